@@ -1,0 +1,39 @@
+import { DialogModule } from '@angular/cdk/dialog';
+import { provideHttpClient } from '@angular/common/http';
+import {
+  NgModule,
+  inject,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import {
+  TranslatePipe,
+  provideTranslateLoader,
+  provideTranslateService,
+} from '@ngx-translate/core';
+import { AppRoutingModule } from './app-routing.module';
+import { APP_SETTINGS, XHR_CONFIG, appConfigFromSettings } from './core/config/app-config';
+import { BundleLoader } from './core/i18n/translation-bundles';
+import { DevicePlatformService } from './core/platform/device-platform.service';
+import { NetworkPlatformService } from './core/platform/network-platform.service';
+import { RootComponent } from './core/root/root.component';
+
+@NgModule({
+  declarations: [RootComponent],
+  imports: [BrowserModule, DialogModule, TranslatePipe, AppRoutingModule],
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideZonelessChangeDetection(),
+    provideHttpClient(),
+    provideTranslateService({ loader: provideTranslateLoader(BundleLoader) }),
+    { provide: XHR_CONFIG, useFactory: () => appConfigFromSettings(inject(APP_SETTINGS)) },
+    // Device information and network state answer asynchronously: read them once before start.
+    provideAppInitializer(() =>
+      Promise.all([inject(DevicePlatformService).load(), inject(NetworkPlatformService).load()]),
+    ),
+  ],
+  bootstrap: [RootComponent],
+})
+export class AppModule {}

@@ -1,0 +1,177 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { BehaviorSubject, Observable, catchError, defer, finalize, map, throwError } from 'rxjs';
+import { AlertService } from '../alert/alert.service';
+import { XHR_CONFIG } from '../config/app-config';
+import { AuthTokenService } from '../services/auth-token.service';
+import { Bilingual, LocaleService } from '../services/locale.service';
+import { NetworkService } from '../services/network.service';
+import { SpinnerService } from '../services/spinner.service';
+import {
+  CallOptions,
+  ErrorCode,
+  ManualError,
+  ResponseEnvelope,
+  ResponseStatus,
+  isManualError,
+} from './api.types';
+
+export const GENERAL_ERROR: Bilingual = {
+  en: 'Dear customer, please try again later',
+  ar: 'عزيزى العميل، يرجى المحاولة لاحقا',
+};
+
+const OWN_ALERTS: Record<string, Bilingual> = {
+  [ErrorCode.INVALID_BIOMETRIC]: {
+    en: 'Dear customer, invalid biometric',
+    ar: 'كود التحقق غير صحيح',
+  },
+  [ErrorCode.INVALID_OTP]: {
+    en: 'The entered verification code is incorrect , please try again',
+    ar: 'رمز التحقق المدخل غير صحيح، يرجى إعادة المحاولة',
+  },
+};
+
+/** Marks a failure whose alert has already been shown. */
+const ALREADY_SHOWN = Symbol('alert already shown');
+
+type Failure = ManualError | ResponseEnvelope | HttpErrorResponse | typeof ALREADY_SHOWN | undefined;
+
+/** The one road from the app to its backend. */
+@Injectable({ providedIn: 'root' })
+export class XhrService {
+  private readonly config = inject(XHR_CONFIG);
+  private readonly http = inject(HttpClient);
+  private readonly spinner = inject(SpinnerService);
+  private readonly alert = inject(AlertService);
+  private readonly tokens = inject(AuthTokenService);
+  private readonly network = inject(NetworkService);
+  private readonly locale = inject(LocaleService);
+
+  /** Set to true by every answer with HTTP 403; the root screen acts on it. */
+  readonly isSessionExpired = new BehaviorSubject<boolean | null>(null);
+
+  /**
+   * Sends one request when subscribed; yields the whole envelope of a successful answer, or fails
+   * (after the central alert) with a `ManualError`, the failing envelope, the HTTP failure, or
+   * nothing when the alert said everything.
+   */
+  call<T = unknown>(options: CallOptions): Observable<ResponseEnvelope<T>> {
+    return defer(() => {
+      const method = options.method || 'POST';
+      const spin = options.spinEnabled ?? true;
+      const showErrors = options.showErrorsMsg ?? spin;
+      const token = options.authToken || this.tokens.TOKEN$.value;
+
+      if (showErrors && this.network.checkOfflineRejection()) {
+        return throwError(() => undefined);
+      }
+
+      // A request that raised the spinner lowers it exactly once, however it ends.
+      let raised = spin;
+      const lower = () => {
+        if (raised) {
+          raised = false;
+          this.spinner.stop();
+        }
+      };
+      if (spin) {
+        this.spinner.start();
+      }
+
+      const url = this.getRequestURL(options.endPoint, options.baseURL);
+      return this.http
+        .request<ResponseEnvelope<T>>(method, url, {
+          ...this.getRequestOptions(token, options.body, options.baseURL),
+          observe: 'response',
+        })
+        .pipe(
+          map((answer) => {
+            lower();
+            return this.readAnswer(answer);
+          }),
+          catchError((failure: Failure) => {
+            lower();
+            return throwError(() => this.fail(failure, showErrors));
+          }),
+          finalize(lower),
+        );
+    });
+  }
+
+  getRequestURL(endPoint: string, baseURL?: string): string {
+    return baseURL ? baseURL : this.config.BACKEND_URL + endPoint;
+  }
+
+  getRequestOptions(
+    token: string,
+    body?: unknown,
+    baseURL?: string,
+  ): { headers: HttpHeaders; body?: unknown } {
+    const headers = new HttpHeaders()
+      .set('Access-Control-Allow-Origin', '*')
+      .set('Content-Type', 'application/json')
+      .set('Accept-Language', baseURL ? 'en' : this.locale.getCurrentLanguage())
+      .set('Authorization', token || '');
+    return body === undefined ? { headers } : { headers, body };
+  }
+
+  /** The central error alert; only when alerts are on. */
+  handleErrors(failure: unknown, showErrors: boolean): void {
+    if (showErrors !== true) {
+      return;
+    }
+    const desc =
+      failure instanceof HttpErrorResponse ? '' : statusOf(failure as ResponseEnvelope)?.desc;
+    this.alert.showAlert(desc ? desc : this.locale.pick(GENERAL_ERROR));
+  }
+
+  private readAnswer<T>(answer: HttpResponse<ResponseEnvelope<T>>): ResponseEnvelope<T> {
+    const envelope = answer.body ?? {};
+    const status = envelope.status;
+    const success =
+      status === 'OK' || (typeof status === 'object' && status !== null && isSuccess(status));
+    if (success) {
+      const renewed = answer.headers.get('Authorization');
+      if (renewed) {
+        this.tokens.setToken(renewed);
+      }
+      return envelope;
+    }
+    const record = statusOf(envelope);
+    if (record?.type === 'ERROR' && record.code && OWN_ALERTS[record.code]) {
+      this.alert.showAlert(this.locale.pick(OWN_ALERTS[record.code]));
+      throw ALREADY_SHOWN;
+    }
+    if (record?.type === 'ERROR' && record.code === ErrorCode.INCORRECT_ID_NUMBER) {
+      throw { manual: record, isManual: true } satisfies ManualError;
+    }
+    throw envelope;
+  }
+
+  /** Settles a failure: session expiry, the central alert, and the value the caller receives. */
+  private fail(failure: Failure, showErrors: boolean): unknown {
+    if (failure === ALREADY_SHOWN || failure === undefined) {
+      return undefined;
+    }
+    if (isManualError(failure)) {
+      return failure;
+    }
+    if (failure instanceof HttpErrorResponse && failure.status === 403) {
+      this.isSessionExpired.next(true);
+      return failure;
+    }
+    this.handleErrors(failure, showErrors);
+    return failure;
+  }
+}
+
+function isSuccess(status: ResponseStatus): boolean {
+  return status.type === 'SUCCESS' || status.type === 'WARNING';
+}
+
+function statusOf(envelope: ResponseEnvelope | undefined): ResponseStatus | undefined {
+  const status = envelope?.status;
+  return typeof status === 'object' && status !== null ? status : undefined;
+}
+

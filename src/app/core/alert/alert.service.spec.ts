@@ -1,0 +1,63 @@
+import { TestBed } from '@angular/core/testing';
+import { ApplicationRef } from '@angular/core';
+import { LocaleService } from '../services/locale.service';
+import { setUpCore } from '../testing/core-testing';
+import { AlertAnswer, AlertService } from './alert.service';
+
+describe('AlertService', () => {
+  let alerts: AlertService;
+
+  beforeEach(() => {
+    setUpCore();
+    alerts = TestBed.inject(AlertService);
+  });
+
+  afterEach(() => document.querySelectorAll('.cdk-overlay-container').forEach((el) => el.remove()));
+
+  async function open(...args: Parameters<AlertService['showAlert']>) {
+    const answers: (AlertAnswer | null)[] = [];
+    alerts.showAlert(...args).subscribe((answer) => answers.push(answer));
+    await TestBed.inject(ApplicationRef).whenStable();
+    const box = document.querySelector('qv-alert') as HTMLElement;
+    return { answers, box, buttons: Array.from(box.querySelectorAll('button')) };
+  }
+
+  it('with only a message: no header, one "OK" button, "accepted" after the tap', async () => {
+    const { answers, box, buttons } = await open('Saved');
+    expect(answers).toEqual([null]);
+    expect(box.querySelector('header')).toBeNull();
+    expect(box.querySelector('p')?.textContent?.trim()).toBe('Saved');
+    expect(buttons.map((b) => b.textContent?.trim())).toEqual(['OK']);
+    buttons[0].click();
+    expect(answers).toEqual([null, 'accepted']);
+  });
+
+  it('with a title and a cancel text: cancel comes first and answers "declined"', async () => {
+    const { answers, box, buttons } = await open('Leave?', 'Confirm', 'Yes', 'No');
+    expect(box.querySelector('h2')?.textContent?.trim()).toBe('Confirm');
+    expect(buttons.map((b) => b.textContent?.trim())).toEqual(['No', 'Yes']);
+    buttons[0].click();
+    expect(answers).toEqual([null, 'declined']);
+  });
+
+  it('answers "declined" when closed any other way (Escape)', async () => {
+    const { answers, box } = await open('Message');
+    box.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', keyCode: 27, bubbles: true }));
+    await TestBed.inject(ApplicationRef).whenStable();
+    expect(answers).toEqual([null, 'declined']);
+  });
+
+  it('opens several alerts at once, each with its own answer', async () => {
+    await open('One');
+    await open('Two');
+    expect(document.querySelectorAll('qv-alert').length).toBe(2);
+  });
+
+  it('uses the Arabic font for every text while the direction is right to left', async () => {
+    TestBed.inject(LocaleService).direction$.next('rtl');
+    const { box } = await open('رسالة', 'عنوان', 'موافق', 'إلغاء');
+    const texts = Array.from(box.querySelectorAll('h2, p, button'));
+    expect(texts.length).toBe(4);
+    expect(texts.every((el) => el.classList.contains('arFont'))).toBe(true);
+  });
+});

@@ -13,10 +13,7 @@ export default defineConfig({
   retries: process.env['CI'] ? 1 : 0,
   timeout: 45_000,
   expect: { timeout: 8_000 },
-  reporter: [
-    ['list'],
-    ['json', { outputFile: 'reports/e2e.json' }],
-  ],
+  reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${APP_PORT}`,
     ...devices['Pixel 7'],

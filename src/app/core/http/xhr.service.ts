@@ -35,7 +35,8 @@ const OWN_ALERTS: Record<string, Bilingual> = {
 /** Marks a failure whose alert has already been shown. */
 const ALREADY_SHOWN = Symbol('alert already shown');
 
-type Failure = ManualError | ResponseEnvelope | HttpErrorResponse | typeof ALREADY_SHOWN | undefined;
+type Failure =
+  ManualError | ResponseEnvelope | HttpErrorResponse | typeof ALREADY_SHOWN | undefined;
 
 /** The one road from the app to its backend. */
 @Injectable({ providedIn: 'root' })
@@ -174,4 +175,3 @@ function statusOf(envelope: ResponseEnvelope | undefined): ResponseStatus | unde
   const status = envelope?.status;
   return typeof status === 'object' && status !== null ? status : undefined;
 }
-

@@ -1,4 +1,9 @@
-import { ModuleWithProviders, NgModule, inject, provideEnvironmentInitializer } from '@angular/core';
+import {
+  ModuleWithProviders,
+  NgModule,
+  inject,
+  provideEnvironmentInitializer,
+} from '@angular/core';
 import { TranslateDirective, TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { TranslationBundles } from './translation-bundles';
 

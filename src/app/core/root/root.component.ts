@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { XhrService } from '../http/xhr.service';
+import { DeviceService } from '../services/device.service';
 import { LocaleService } from '../services/locale.service';
 import { SpinnerService } from '../services/spinner.service';
 import { ThemingService } from '../services/theming.service';
@@ -17,6 +18,7 @@ export class RootComponent {
   private readonly xhr = inject(XhrService);
   private readonly locale = inject(LocaleService);
   private readonly theming = inject(ThemingService);
+  private readonly device = inject(DeviceService);
   readonly spinnerVisible = toSignal(inject(SpinnerService).visible$, { initialValue: false });
   readonly direction = toSignal(this.locale.direction$, { initialValue: null });
   readonly lastAnswer = signal('');
@@ -26,9 +28,11 @@ export class RootComponent {
   }
 
   checkConnection(): void {
-    this.xhr.call({ endPoint: 'login/prepare', body: { appVersion: 'check' } }).subscribe({
-      next: (envelope) => this.lastAnswer.set(JSON.stringify(envelope.status)),
-      error: () => this.lastAnswer.set('failed'),
-    });
+    this.xhr
+      .call({ endPoint: 'login/prepare', body: { deviceId: this.device.getDeviceUUID() } })
+      .subscribe({
+        next: (envelope) => this.lastAnswer.set(JSON.stringify(envelope.status)),
+        error: () => this.lastAnswer.set('failed'),
+      });
   }
 }

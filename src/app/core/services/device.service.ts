@@ -95,7 +95,10 @@ export class DeviceService {
       return this.settings.browserTouchKey;
     }
     let key =
-      this.getDevicePlatform() + this.getDeviceUUID() + this.getModel() + this.getDeviceManufacturer();
+      this.getDevicePlatform() +
+      this.getDeviceUUID() +
+      this.getModel() +
+      this.getDeviceManufacturer();
     if (this.isAndroid()) {
       key += record.serial;
     }

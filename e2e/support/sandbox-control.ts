@@ -1,0 +1,34 @@
+import type { LoggedRequest } from '../../sandbox/request-log';
+
+/** Steering the running sandbox from browser tests, through its control path. */
+export const SANDBOX_URL = `http://127.0.0.1:${process.env['SANDBOX_PORT'] ?? 8787}`;
+
+export type FaultKind = 'error' | 'warning' | 'http500' | 'http403' | 'slow' | 'drop';
+
+export interface Fault {
+  kind: FaultKind;
+  path?: string;
+  times?: number;
+  code?: string;
+  desc?: { en: string; ar: string };
+  delayMs?: number;
+}
+
+async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
+  const answer = await fetch(`${SANDBOX_URL}/__sandbox/${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!answer.ok) {
+    throw new Error(`sandbox control ${method} ${path} answered ${answer.status}`);
+  }
+  return (await answer.json()) as T;
+}
+
+export const sandbox = {
+  reset: () => control('POST', 'reset'),
+  fault: (fault: Fault) => control('POST', 'faults', fault),
+  openAccess: (enabled: boolean) => control('POST', 'open-access', { enabled }),
+  requests: async () => (await control<{ requests: LoggedRequest[] }>('GET', 'requests')).requests,
+};

@@ -1,0 +1,102 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { advanceClock, resetClock } from './clock';
+import { clearDeviceKeys } from './device-keys';
+import { addFault, clearFaults, listFaults, parseFault } from './faults';
+import { BadJsonError, BodyTooLargeError, readJson, sendJson } from './http-io';
+import { clearRequestLog, loggedRequests } from './request-log';
+import { resetState } from './state';
+import { clearTokens, isOpenAccess, setOpenAccess } from './tokens';
+
+/**
+ * The control path, /__sandbox/..., which only the sandbox has: tests switch faults and open
+ * access, read the request log and reset everything. JSON in and out; a bad body gets 400
+ * with {error}.
+ */
+interface ControlAnswer {
+  status: number;
+  body: unknown;
+}
+
+type ControlHandler = (body: unknown) => ControlAnswer;
+
+const done = (extra: Record<string, unknown> = {}): ControlAnswer => ({
+  status: 200,
+  body: { ok: true, ...extra },
+});
+const refused = (error: string): ControlAnswer => ({ status: 400, body: { error } });
+
+function field(body: unknown, name: string): unknown {
+  return typeof body === 'object' && body !== null
+    ? (body as Record<string, unknown>)[name]
+    : undefined;
+}
+
+/** Faults, open access, request log, sessions, keys, clock and data back to the start. */
+export function resetSandbox(): void {
+  clearFaults();
+  clearTokens();
+  clearRequestLog();
+  clearDeviceKeys();
+  resetClock();
+  resetState();
+}
+
+const CONTROL: Record<string, ControlHandler> = {
+  'GET health': () => done(),
+  'GET faults': () => done({ faults: listFaults() }),
+  'POST faults': (body) => {
+    const spec = parseFault(body);
+    return typeof spec === 'string' ? refused(spec) : done({ fault: addFault(spec) });
+  },
+  'DELETE faults': () => {
+    clearFaults();
+    return done();
+  },
+  'GET open-access': () => done({ enabled: isOpenAccess() }),
+  'POST open-access': (body) => {
+    const enabled = field(body, 'enabled');
+    if (typeof enabled !== 'boolean') return refused('enabled must be true or false');
+    setOpenAccess(enabled);
+    return done({ enabled });
+  },
+  'GET requests': () => done({ requests: loggedRequests() }),
+  'DELETE requests': () => {
+    clearRequestLog();
+    return done();
+  },
+  'POST clock': (body) => {
+    const advanceMs = field(body, 'advanceMs');
+    if (typeof advanceMs !== 'number' || !Number.isInteger(advanceMs) || advanceMs < 0) {
+      return refused('advanceMs must be a whole number of at least 0');
+    }
+    advanceClock(advanceMs);
+    return done();
+  },
+  'POST reset': () => {
+    resetSandbox();
+    return done();
+  },
+};
+
+export async function handleControl(
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+): Promise<void> {
+  let body: unknown;
+  try {
+    body = await readJson(req);
+  } catch (error) {
+    if (error instanceof BodyTooLargeError || error instanceof BadJsonError) {
+      sendJson(res, 400, { error: error.message });
+      return;
+    }
+    throw error;
+  }
+  const handler = CONTROL[`${req.method} ${path}`];
+  const answer = handler
+    ? handler(body)
+    : { status: 404, body: { error: `no control endpoint ${req.method} /__sandbox/${path}` } };
+  sendJson(res, answer.status, answer.body);
+}

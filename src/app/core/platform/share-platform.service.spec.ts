@@ -1,0 +1,46 @@
+import { TestBed } from '@angular/core/testing';
+import { WINDOW } from '../device/window.token';
+import { setUpCore } from '../testing/core-testing';
+import { SharePlatformService, ShareRequest } from './share-platform.service';
+
+// "PNG" in Base64, so the decoded file can be checked byte for byte.
+const REQUEST: ShareRequest = {
+  message: '',
+  subject: '',
+  files: ['data:image/png;base64,UE5H'],
+  url: '',
+};
+
+describe('SharePlatformService in a browser', () => {
+  function adapter(navigatorStandIn: Partial<Navigator>): SharePlatformService {
+    setUpCore([{ provide: WINDOW, useValue: { navigator: navigatorStandIn } }]);
+    return TestBed.inject(SharePlatformService);
+  }
+
+  it.each([
+    ['no Web Share API', {}],
+    ['share without canShare', { share: vi.fn() }],
+    ['a browser that cannot share files', { share: vi.fn(), canShare: () => false }],
+  ])('rejects with %s', async (_, nav: Partial<Navigator>) => {
+    await expect(adapter(nav).share(REQUEST)).rejects.toThrow();
+    expect(nav.share ?? vi.fn()).not.toHaveBeenCalled();
+  });
+
+  it('shares the data URL as a PNG file through the Web Share API', async () => {
+    const share = vi.fn((_data?: ShareData) => Promise.resolve());
+    const canShare = vi.fn((_data?: ShareData) => true);
+    await expect(adapter({ share, canShare }).share(REQUEST)).resolves.toEqual({});
+    const data = share.mock.calls[0][0] as ShareData;
+    expect(canShare).toHaveBeenCalledWith(data);
+    expect(Object.keys(data)).toEqual(['files']);
+    const [file] = data.files as File[];
+    expect([file.name, file.type]).toEqual(['screenshot-1.png', 'image/png']);
+    expect(await file.text()).toBe('PNG');
+  });
+
+  it('rejects when the browser’s share sheet fails or is dismissed', async () => {
+    const dismissed = new DOMException('Share canceled', 'AbortError');
+    const nav = { canShare: () => true, share: () => Promise.reject(dismissed) };
+    await expect(adapter(nav).share(REQUEST)).rejects.toBe(dismissed);
+  });
+});

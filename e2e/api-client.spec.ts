@@ -1,53 +1,57 @@
 import { expect, test } from '@playwright/test';
+import { openMaster } from './support/app';
 import { sandbox } from './support/sandbox-control';
 
-// The app as a user starts it: every request goes through the API client to the sandbox.
+// Every request of the app goes through the API client to the sandbox; the dashboard's opening
+// request (GET dashboardInfo) is the one these tests watch.
 test.describe('API client against the sandbox', () => {
   test.afterEach(() => sandbox.reset());
 
   test('keeps the renewed token from the exposed Authorization header for the next request', async ({
     page,
   }) => {
-    await page.goto('/');
-    await page.getByRole('button', { name: 'Check connection' }).click();
-    await expect(page.locator('output')).toContainText('SUCCESS');
-    await page.getByRole('button', { name: 'Check connection' }).click();
-    await expect.poll(async () => (await sandbox.requests()).length).toBe(2);
-    const [first, second] = await sandbox.requests();
-    expect(first.authorization).toBe('');
-    expect(first.answerAuthorization).toBeTruthy();
-    expect(second.authorization).toBe(first.answerAuthorization);
-    expect(second.acceptLanguage).toBe('en');
+    await openMaster(page);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Home' }).click();
+    await expect(page).toHaveURL(/\/master\/dashboard$/);
+    const opened = (await sandbox.requests()).filter((r) => r.path === 'dashboardInfo');
+    expect(opened).toHaveLength(2);
+    expect(opened[0].answerAuthorization).toBeTruthy();
+    expect(opened[1].authorization).toBe(opened[0].answerAuthorization);
+    expect(opened[1].acceptLanguage).toBe('en');
   });
 
-  test("shows the backend's desc for an ERROR envelope", async ({ page }) => {
-    await page.goto('/');
-    await sandbox.fault({
-      kind: 'error',
-      path: 'login/prepare',
-      code: 'limit_reached',
-      desc: { en: 'Your daily limit is reached', ar: 'تم بلوغ الحد اليومي' },
+  for (const { name, fault, text } of [
+    {
+      name: "the backend's desc for an ERROR envelope",
+      fault: {
+        kind: 'error' as const,
+        code: 'limit_reached',
+        desc: { en: 'Your daily limit is reached', ar: 'تم بلوغ الحد اليومي' },
+      },
+      text: 'Your daily limit is reached',
+    },
+    {
+      name: 'the general text for HTTP 500, whatever its body says',
+      fault: { kind: 'http500' as const },
+      text: 'Dear customer, please try again later',
+    },
+    {
+      name: 'the general text for a dropped connection',
+      fault: { kind: 'drop' as const },
+      text: 'Dear customer, please try again later',
+    },
+  ]) {
+    test(`shows ${name}`, async ({ page }) => {
+      await sandbox.openAccess(true);
+      await sandbox.fault({ ...fault, path: 'dashboardInfo' });
+      await page.goto('/master/dashboard');
+      const alert = page.getByRole('alertdialog');
+      await expect(alert).toContainText(text);
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await expect(alert).toHaveCount(0);
     });
-    await page.getByRole('button', { name: 'Check connection' }).click();
-    const alert = page.getByRole('alertdialog');
-    await expect(alert).toContainText('Your daily limit is reached');
-    await alert.getByRole('button', { name: 'OK' }).click();
-    await expect(alert).toHaveCount(0);
-  });
-
-  test('shows the general text for HTTP 500, whatever its body says', async ({ page }) => {
-    await page.goto('/');
-    await sandbox.fault({ kind: 'http500', path: 'login/prepare' });
-    await page.getByRole('button', { name: 'Check connection' }).click();
-    await expect(page.getByRole('alertdialog')).toHaveText(/Dear customer, please try again later/);
-  });
-
-  test('shows the general text for a dropped connection', async ({ page }) => {
-    await page.goto('/');
-    await sandbox.fault({ kind: 'drop', path: 'login/prepare' });
-    await page.getByRole('button', { name: 'Check connection' }).click();
-    await expect(page.getByRole('alertdialog')).toHaveText(/Dear customer, please try again later/);
-  });
+  }
 });
 
 test.describe('API client in Arabic', () => {
@@ -55,11 +59,11 @@ test.describe('API client in Arabic', () => {
   test.afterEach(() => sandbox.reset());
 
   test('shows the general text in Arabic and asks the backend in Arabic', async ({ page }) => {
-    await page.goto('/');
-    await sandbox.fault({ kind: 'http500', path: 'login/prepare' });
-    await page.getByRole('button', { name: 'فحص الاتصال' }).click();
-    await expect(page.getByRole('alertdialog')).toHaveText(/عزيزى العميل، يرجى المحاولة لاحقا/);
-    const [request] = await sandbox.requests();
+    await sandbox.openAccess(true);
+    await sandbox.fault({ kind: 'http500', path: 'dashboardInfo' });
+    await page.goto('/master/dashboard');
+    await expect(page.getByRole('alertdialog')).toContainText('عزيزى العميل، يرجى المحاولة لاحقا');
+    const [request] = (await sandbox.requests()).filter((r) => r.path === 'dashboardInfo');
     expect(request.acceptLanguage).toBe('ar');
   });
 });

@@ -1,7 +1,32 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-const routes: Routes = [];
+const routes: Routes = [
+  { path: '', redirectTo: 'authenticate', pathMatch: 'full' },
+  {
+    path: 'authenticate',
+    loadChildren: () => import('./auth/auth.module').then((m) => m.AuthenticateModule),
+  },
+  {
+    path: 'registeration',
+    loadChildren: () =>
+      import('./registeration/registeration.module').then((m) => m.RegisterationModule),
+  },
+  {
+    path: 'forget-username',
+    loadChildren: () =>
+      import('./forget-username/forget-username.module').then((m) => m.ForgetUsernameModule),
+  },
+  {
+    path: 'master',
+    loadChildren: () => import('./core/master/master.module').then((m) => m.MasterModule),
+  },
+  {
+    path: 'share',
+    loadChildren: () => import('./share/share.module').then((m) => m.ShareModule),
+  },
+  { path: '**', redirectTo: 'authenticate' },
+];
 
 @NgModule({
   imports: [RouterModule.forRoot(routes)],

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { Provider, provideZonelessChangeDetection } from '@angular/core';
+import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import {
   TranslateNoOpLoader,
@@ -17,7 +17,7 @@ export const TEST_BACKEND_URL = 'https://backend.test/api/';
  * HTTP backend and an empty translation store. Answers the fakes so tests can steer them.
  */
 export function setUpCore(
-  extra: Provider[] = [],
+  extra: (Provider | EnvironmentProviders)[] = [],
   prepare?: (fakes: PlatformFakes) => void,
 ): PlatformFakes {
   const fakes = platformFakes();

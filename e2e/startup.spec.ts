@@ -1,0 +1,99 @@
+import { expect, test } from '@playwright/test';
+import { openMaster, withStoredPreferences, wrapper } from './support/app';
+import { sandbox } from './support/sandbox-control';
+
+test.afterEach(() => sandbox.reset());
+
+test.describe('first start follows the browser language', () => {
+  for (const { locale, dir, classes, missing, title } of [
+    {
+      locale: 'ar-SA',
+      dir: 'rtl',
+      classes: ['rtl', 'arFont'],
+      missing: 'ltr',
+      title: 'تسجيل الدخول',
+    },
+    { locale: 'en-GB', dir: 'ltr', classes: ['ltr', 'enFont'], missing: 'rtl', title: 'Login' },
+  ]) {
+    test.describe(locale, () => {
+      test.use({ locale });
+      test(`runs ${dir} with its texts`, async ({ page }) => {
+        await page.goto('/');
+        await expect(page).toHaveURL(/\/authenticate$/);
+        for (const name of classes)
+          await expect(wrapper(page)).toHaveClass(new RegExp(`\\b${name}\\b`));
+        await expect(wrapper(page)).not.toHaveClass(new RegExp(`\\b${missing}\\b`));
+        await expect(wrapper(page)).toHaveAttribute('dir', dir);
+        await expect(page.getByRole('heading', { level: 1 })).toHaveText(title);
+        // The start-up choice follows the browser and is not stored.
+        expect(await page.evaluate(() => localStorage.getItem('LANG'))).toBeNull();
+      });
+    });
+  }
+
+  test.describe('a stored language', () => {
+    test.use({ locale: 'en-GB' });
+    test('wins over the browser language', async ({ page }) => {
+      await withStoredPreferences(page, { LANG: 'ar' });
+      await page.goto('/');
+      await expect(wrapper(page)).toHaveClass(/\brtl arFont\b|\barFont\b/);
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText('تسجيل الدخول');
+    });
+  });
+});
+
+test('a first start stores the regular theme; a saved dark theme darkens the wrapper', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(wrapper(page)).toHaveClass(/\bregular-theme\b/);
+  expect(await page.evaluate(() => localStorage.getItem('theme'))).toBe('regular');
+
+  await withStoredPreferences(page, { theme: 'dark' });
+  await page.goto('/');
+  await expect(wrapper(page)).toHaveClass(/\bdark-theme\b/);
+});
+
+test('the splash covers the start and is gone after 3 s', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('qv-splash .qv-splash')).toBeVisible();
+  await page.waitForTimeout(3200);
+  await expect(page.locator('qv-splash .qv-splash')).toHaveCount(0);
+});
+
+test.describe('session expiry', () => {
+  for (const locale of ['en-GB', 'ar-SA']) {
+    test.describe(locale, () => {
+      test.use({ locale });
+      test('a 403 shows the expiry alert and returns to the login with a clean session', async ({
+        page,
+      }) => {
+        await openMaster(page);
+        // Renewed tokens are held from here on; the next answer says the session has expired.
+        await sandbox.fault({ kind: 'http403', path: 'dashboardInfo', times: 1 });
+        await page.getByRole('button', { name: locale === 'en-GB' ? 'Menu' : 'القائمة' }).click();
+        await page.getByRole('button', { name: locale === 'en-GB' ? 'Home' : 'الرئيسية' }).click();
+        const alert = page.getByRole('alertdialog');
+        await expect(alert).toContainText(
+          locale === 'en-GB'
+            ? 'Dear customer, your session had expired !'
+            : '! عزيزى العميل، لقد انتهت صلاحية جلستك',
+        );
+        await expect(alert).toContainText(locale === 'en-GB' ? 'Error' : 'خطأ');
+        await expect(page).toHaveURL(/\/authenticate$/);
+        await alert.getByRole('button', { name: 'OK' }).click();
+
+        // The token is gone: back in the app, the next request goes without one.
+        await sandbox.openAccess(false);
+        const before = (await sandbox.requests()).length;
+        await page.goBack();
+        await expect(page).toHaveURL(/\/master\/profile\/menu$/);
+        await page.getByRole('button', { name: locale === 'en-GB' ? 'Home' : 'الرئيسية' }).click();
+        await expect.poll(async () => (await sandbox.requests()).length).toBeGreaterThan(before);
+        const [next] = (await sandbox.requests()).slice(before);
+        expect(next.path).toBe('dashboardInfo');
+        expect(next.authorization).toBe('');
+      });
+    });
+  }
+});

@@ -1,0 +1,34 @@
+import { Page, expect } from '@playwright/test';
+import { sandbox } from './sandbox-control';
+
+/** Stores device preferences before the app starts, as an earlier run would have. */
+export async function withStoredPreferences(
+  page: Page,
+  preferences: { LANG?: string; theme?: string; BIO?: boolean },
+): Promise<void> {
+  await page.addInitScript((stored) => {
+    if (stored.LANG !== undefined) localStorage.setItem('LANG', JSON.stringify(stored.LANG));
+    if (stored.BIO !== undefined) localStorage.setItem('BIO', JSON.stringify(stored.BIO));
+    if (stored.theme !== undefined) localStorage.setItem('theme', stored.theme);
+  }, preferences);
+}
+
+/** The app's wrapper element, which carries the theme, direction and font classes. */
+export const wrapper = (page: Page) => page.locator('qorvan-mobile-ws-root > .global-full-height');
+
+/**
+ * Opens the tab shell without signing in: the sandbox lets requests pass without a token and acts
+ * as the demo customer. The trusted-device notice that opens with no signed-in user is closed.
+ */
+export async function openMaster(page: Page, path = '/master/dashboard'): Promise<void> {
+  await sandbox.openAccess(true);
+  await page.goto(path);
+  await closeTrustDeviceNotice(page);
+}
+
+export async function closeTrustDeviceNotice(page: Page): Promise<void> {
+  const notice = page.getByTestId('trust-device-overlay');
+  await expect(notice).toBeVisible();
+  await page.locator('.overlay__backdrop').click({ position: { x: 10, y: 10 } });
+  await expect(notice).toHaveCount(0);
+}

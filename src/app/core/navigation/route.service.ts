@@ -1,0 +1,272 @@
+import { Location } from '@angular/common';
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  ActivationEnd,
+  Data,
+  Event,
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  NavigationSkipped,
+  NavigationStart,
+  Params,
+  Router,
+} from '@angular/router';
+import { BehaviorSubject, Observable, of } from 'rxjs';
+import { Direction, LocaleService } from '../services/locale.service';
+import { SessionResetService } from '../session/session-reset.service';
+import { BroadcastService } from './broadcast.service';
+import { RoutingKey, RoutingKeys } from './route-paths';
+
+/** One visited page, with the route data it was activated with. */
+export interface RouteHistoryEntry {
+  /** Id of the navigation that showed the page; a later back step to it replaces it with its own. */
+  id: number;
+  /** Final URL (after redirects), query string included. */
+  url: string;
+  /** Route data of the activation (resolved values under their keys), or an empty record. */
+  resolvedData: Data;
+  /** Query parameters of the activation, or an empty record. */
+  queryParams: Params;
+}
+
+type NavigationTrigger = NavigationStart['navigationTrigger'];
+
+/** The running state folded from router events. */
+interface RunningState {
+  entries: RouteHistoryEntry[];
+  index: number;
+  trigger: NavigationTrigger | null;
+  navigationId: number;
+  /** Id of the navigation a "popstate" navigation returns to. */
+  restoreId: number | null;
+  pendingData: Data;
+  pendingParams: Params;
+}
+
+/** The one-element list `clearCache` leaves; it matches no URL. */
+const CLEARED: readonly RouteHistoryEntry[] = Object.freeze([
+  Object.freeze({ id: -1, url: '', resolvedData: {}, queryParams: {} }),
+]);
+
+const DEFAULT_CACHE_KEY = 'resolvedData';
+
+/**
+ * The app's own navigation history: every page visited with the data its resolvers fetched. It
+ * drives the back step, the direction of the page-transition animation and a resolver cache:
+ * right after a back step a resolver gets the data the page was first opened with.
+ *
+ * A caching resolver is one line:
+ *
+ * ```ts
+ * export const dashboardResolver: ResolveFn<Envelope> = (_route, state) =>
+ *   inject(RouteService).resolveWithCache(state.url, () => inject(DashboardApi).load());
+ * ```
+ *
+ * or, with `cachedResolve` (cached-resolve.ts), `cachedResolve(() => inject(DashboardApi).load())`.
+ * The URL to ask with is the URL being entered, which inside a resolver is `state.url` of the
+ * `RouterStateSnapshot` (the serialised target URL after redirects, query string included); it
+ * equals the `url` the history records for that page.
+ */
+@Injectable({ providedIn: 'root' })
+export class RouteService {
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly broadcast = inject(BroadcastService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Visited pages, oldest first, as of the last navigation end. */
+  history: readonly RouteHistoryEntry[] = [];
+  /**
+   * Set by a back step; cleared by the first `findHistory`, at the start of a navigation that is no
+   * history step, and at the end of every navigation (ended, cancelled, failed or skipped).
+   */
+  isBack = false;
+  /** Text direction; null until one is published. */
+  direction: Direction | '' | null = null;
+  readonly currentUrl$ = new BehaviorSubject<string | null>(null);
+  readonly previousUrl$ = new BehaviorSubject<string | null>(null);
+  readonly BackRoute$ = new BehaviorSubject<string>('');
+  /** While a non-empty text, the hardware back button does nothing. */
+  customBackAction: string | undefined;
+
+  private state: RunningState = {
+    entries: [],
+    index: 0,
+    trigger: null,
+    navigationId: 0,
+    restoreId: null,
+    pendingData: {},
+    pendingParams: {},
+  };
+  private clearPending = false;
+  private started = false;
+
+  constructor() {
+    inject(LocaleService)
+      .direction$.pipe(takeUntilDestroyed())
+      .subscribe((direction) => (this.direction = direction));
+    const unregister = inject(SessionResetService).register(() => this.clearCache());
+    this.destroyRef.onDestroy(unregister);
+  }
+
+  /** Starts recording navigations. Later calls do nothing. */
+  init(): void {
+    if (this.started) {
+      return;
+    }
+    this.started = true;
+    this.router.events
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((event) => this.onRouterEvent(event));
+  }
+
+  /** The hardware back button. */
+  backAction(): void {
+    if (this.customBackAction) {
+      return;
+    }
+    this.stepBack();
+  }
+
+  /** Goes one entry back in the location history; the count is accepted, one step is taken. */
+  stepBack(_count = 1): void {
+    this.isBack = true;
+    this.location.back();
+  }
+
+  /**
+   * Drops the history at the start of the next navigation. The mark is kept apart from the list, so
+   * a clear asked for while a navigation is under way (session expiry during a resolver) is not
+   * undone when that navigation ends.
+   */
+  clearCache(): void {
+    this.clearPending = true;
+    this.history = CLEARED;
+  }
+
+  /**
+   * The route data recorded for `url`, only for the first lookup after a back step; false at any
+   * other time. The entry the back step returns to wins; else the newest entry with that URL.
+   */
+  findHistory(url: string): Data | false {
+    if (!this.isBack) {
+      return false;
+    }
+    this.isBack = false;
+    const matching = this.history.filter((entry) => entry !== CLEARED[0] && entry.url === url);
+    const restoreId = this.state.trigger === 'popstate' ? this.state.restoreId : null;
+    const entry = matching.find((candidate) => candidate.id === restoreId) ?? matching.at(-1);
+    return entry ? entry.resolvedData : false;
+  }
+
+  /**
+   * For resolvers: the value cached under `key` for `url` right after a back step, at once;
+   * otherwise the answer of `fetch`. `fetch` runs synchronously inside this call, so it may use
+   * `inject()` when the resolver itself runs in an injection context.
+   */
+  resolveWithCache<T>(
+    url: string,
+    fetch: () => Observable<T>,
+    key: string = DEFAULT_CACHE_KEY,
+  ): Observable<T> {
+    const cached = this.findHistory(url);
+    if (cached && cached[key] !== undefined) {
+      return of(cached[key] as T);
+    }
+    return fetch();
+  }
+
+  private onRouterEvent(event: Event): void {
+    if (event instanceof ActivationEnd) {
+      this.onActivationEnd(event);
+    } else if (event instanceof NavigationStart) {
+      this.onNavigationStart(event);
+    } else if (event instanceof NavigationEnd) {
+      this.onNavigationEnd(event);
+      this.isBack = false;
+    } else if (
+      event instanceof NavigationCancel ||
+      event instanceof NavigationError ||
+      event instanceof NavigationSkipped
+    ) {
+      this.isBack = false;
+    }
+  }
+
+  private onActivationEnd(event: ActivationEnd): void {
+    const { data, queryParams } = event.snapshot;
+    if (Object.keys(data).length > 0) {
+      this.state.pendingData = data;
+    }
+    if (Object.keys(queryParams).length > 0) {
+      this.state.pendingParams = queryParams;
+    }
+  }
+
+  private onNavigationStart(event: NavigationStart): void {
+    const popstate = event.navigationTrigger === 'popstate';
+    if (popstate) {
+      this.sendDirection(RoutingKeys.BACKWARD_ROUTING, RoutingKeys.FORWARD_ROUTING);
+    } else {
+      // Only a back step may read the cache; a mark left by a back step that never navigated
+      // must not reach a forward navigation's resolvers.
+      this.isBack = false;
+    }
+    if (this.clearPending) {
+      this.clearPending = false;
+      this.state.entries = [];
+      this.state.index = 0;
+      this.history = [];
+    }
+    this.state.trigger = event.navigationTrigger ?? 'imperative';
+    this.state.navigationId = event.id;
+    this.state.restoreId = popstate ? (event.restoredState?.navigationId ?? null) : null;
+    this.state.pendingData = {};
+    this.state.pendingParams = {};
+  }
+
+  private onNavigationEnd(event: NavigationEnd): void {
+    const { trigger, navigationId, restoreId } = this.state;
+    if (trigger === null) {
+      return;
+    }
+    const entries = [...this.state.entries];
+    let index = this.state.index;
+    if (trigger === 'popstate') {
+      const found = entries.findIndex((entry) => entry.id === restoreId);
+      if (found >= 0) {
+        index = found;
+        entries[index] = { ...entries[index], id: navigationId };
+      } else {
+        index = 0;
+      }
+    } else {
+      entries.splice(index + 1);
+      entries.push({
+        id: navigationId,
+        url: event.urlAfterRedirects,
+        resolvedData: this.state.pendingData,
+        queryParams: this.state.pendingParams,
+      });
+      index = entries.length - 1;
+      this.sendDirection(RoutingKeys.FORWARD_ROUTING, RoutingKeys.BACKWARD_ROUTING);
+    }
+    this.state.pendingData = {};
+    this.state.pendingParams = {};
+    if (entries.length === 0) {
+      return;
+    }
+    this.state.entries = entries;
+    this.state.index = index;
+    this.history = entries;
+    this.previousUrl$.next(index > 0 ? entries[index - 1].url : null);
+    this.currentUrl$.next(entries[index].url);
+  }
+
+  /** Sends the first key in a left-to-right language, the second otherwise (or while unknown). */
+  private sendDirection(leftToRight: RoutingKey, otherwise: RoutingKey): void {
+    this.broadcast.send({ key: this.direction === 'ltr' ? leftToRight : otherwise });
+  }
+}

@@ -1,0 +1,18 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { TranslationModule } from '../core/i18n/translation.module';
+import { DashboardPageComponent } from './dashboard-page/dashboard-page.component';
+import { DashboardResolver } from './dashboard.resolver';
+
+const routes: Routes = [
+  { path: '', component: DashboardPageComponent, resolve: { resolvedData: DashboardResolver } },
+];
+
+@NgModule({
+  imports: [
+    RouterModule.forChild(routes),
+    TranslationModule.forChild('dashboard'),
+    DashboardPageComponent,
+  ],
+})
+export class DashboardModule {}

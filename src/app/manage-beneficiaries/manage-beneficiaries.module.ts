@@ -1,0 +1,27 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { FeaturePageComponent } from '../core/feature-page/feature-page.component';
+import { TranslationModule } from '../core/i18n/translation.module';
+
+const routes: Routes = [
+  { path: '', redirectTo: 'beneficaries', pathMatch: 'full' },
+  {
+    path: 'beneficaries',
+    component: FeaturePageComponent,
+    data: { titleKey: 'Manage_beneficiareis.Title' },
+  },
+  {
+    path: 'beneficary-details',
+    component: FeaturePageComponent,
+    data: { titleKey: 'Manage_beneficiareis.Title' },
+  },
+];
+
+@NgModule({
+  imports: [
+    RouterModule.forChild(routes),
+    TranslationModule.forChild('manage-beneficiaries'),
+    FeaturePageComponent,
+  ],
+})
+export class ManageBeneficariesModule {}

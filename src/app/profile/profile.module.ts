@@ -1,0 +1,37 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { FeaturePageComponent } from '../core/feature-page/feature-page.component';
+import { TranslationModule } from '../core/i18n/translation.module';
+
+const routes: Routes = [
+  { path: '', redirectTo: 'profile-settings', pathMatch: 'full' },
+  {
+    path: 'profile-settings',
+    component: FeaturePageComponent,
+    data: { titleKey: 'Profile.Title' },
+  },
+  { path: 'change-password', component: FeaturePageComponent, data: { titleKey: 'Profile.Title' } },
+  { path: 'language', component: FeaturePageComponent, data: { titleKey: 'Profile.Title' } },
+  { path: 'themes', component: FeaturePageComponent, data: { titleKey: 'Profile.Title' } },
+  { path: 'branches', component: FeaturePageComponent, data: { titleKey: 'Profile.Title' } },
+  {
+    path: 'customer-service',
+    component: FeaturePageComponent,
+    data: { titleKey: 'Profile.Title' },
+  },
+  { path: 'trusted-devices', component: FeaturePageComponent, data: { titleKey: 'Profile.Title' } },
+  { path: 'notifications', component: FeaturePageComponent, data: { titleKey: 'Profile.Title' } },
+  { path: 'compose-message', component: FeaturePageComponent, data: { titleKey: 'Profile.Title' } },
+  { path: 'enquiry-details', component: FeaturePageComponent, data: { titleKey: 'Profile.Title' } },
+  { path: 'contact-us', component: FeaturePageComponent, data: { titleKey: 'Profile.Title' } },
+  { path: 'menu', component: FeaturePageComponent, data: { titleKey: 'Profile.Title' } },
+];
+
+@NgModule({
+  imports: [
+    RouterModule.forChild(routes),
+    TranslationModule.forChild('profile'),
+    FeaturePageComponent,
+  ],
+})
+export class ProfileModule {}

@@ -1,0 +1,17 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { FeaturePageComponent } from '../core/feature-page/feature-page.component';
+import { TranslationModule } from '../core/i18n/translation.module';
+
+const routes: Routes = [
+  { path: '', component: FeaturePageComponent, data: { titleKey: 'Registeration.Title' } },
+];
+
+@NgModule({
+  imports: [
+    RouterModule.forChild(routes),
+    TranslationModule.forChild('registeration'),
+    FeaturePageComponent,
+  ],
+})
+export class RegisterationModule {}

@@ -1,0 +1,22 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { FeaturePageComponent } from '../core/feature-page/feature-page.component';
+import { TranslationModule } from '../core/i18n/translation.module';
+
+const routes: Routes = [
+  { path: '', redirectTo: 'landing', pathMatch: 'full' },
+  {
+    path: 'landing',
+    component: FeaturePageComponent,
+    data: { titleKey: 'Dashboard.Send_kavari_title' },
+  },
+];
+
+@NgModule({
+  imports: [
+    RouterModule.forChild(routes),
+    TranslationModule.forChild('dashboard'),
+    FeaturePageComponent,
+  ],
+})
+export class SendKavariModule {}

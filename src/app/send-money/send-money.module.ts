@@ -1,0 +1,28 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { FeaturePageComponent } from '../core/feature-page/feature-page.component';
+import { TranslationModule } from '../core/i18n/translation.module';
+
+const routes: Routes = [
+  { path: '', redirectTo: 'form', pathMatch: 'full' },
+  { path: 'form', component: FeaturePageComponent, data: { titleKey: 'Send_money.Title' } },
+  {
+    path: 'payment-card-info',
+    component: FeaturePageComponent,
+    data: { titleKey: 'Send_money.Title' },
+  },
+  {
+    path: 'transfer-summary',
+    component: FeaturePageComponent,
+    data: { titleKey: 'Send_money.Title' },
+  },
+];
+
+@NgModule({
+  imports: [
+    RouterModule.forChild(routes),
+    TranslationModule.forChild('send-money'),
+    FeaturePageComponent,
+  ],
+})
+export class SendMoneyModule {}

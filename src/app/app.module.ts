@@ -1,4 +1,3 @@
-import { DialogModule } from '@angular/cdk/dialog';
 import { provideHttpClient } from '@angular/common/http';
 import {
   NgModule,
@@ -22,7 +21,7 @@ import { SplashComponent } from './core/splash/splash.component';
 
 @NgModule({
   declarations: [RootComponent],
-  imports: [BrowserModule, DialogModule, AppRoutingModule, SplashComponent],
+  imports: [BrowserModule, AppRoutingModule, SplashComponent],
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),

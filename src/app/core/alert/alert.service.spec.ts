@@ -16,9 +16,12 @@ describe('AlertService', () => {
 
   async function open(...args: Parameters<AlertService['showAlert']>) {
     const answers: (AlertAnswer | null)[] = [];
+    const before = document.querySelectorAll('qv-alert').length;
     alerts.showAlert(...args).subscribe((answer) => answers.push(answer));
+    expect(answers).toEqual([null]);
+    await vi.waitFor(() => expect(document.querySelectorAll('qv-alert').length).toBe(before + 1));
     await TestBed.inject(ApplicationRef).whenStable();
-    const box = document.querySelector('qv-alert') as HTMLElement;
+    const box = Array.from(document.querySelectorAll('qv-alert')).at(-1) as HTMLElement;
     return { answers, box, buttons: Array.from(box.querySelectorAll('button')) };
   }
 
@@ -54,7 +57,9 @@ describe('AlertService', () => {
   });
 
   it('uses the Arabic font for every text while the direction is right to left', async () => {
-    TestBed.inject(LocaleService).direction$.next('rtl');
+    const locale = TestBed.inject(LocaleService);
+    await new Promise((resolve) => setTimeout(resolve)); // the start-up language has settled
+    locale.direction$.next('rtl');
     const { box } = await open('رسالة', 'عنوان', 'موافق', 'إلغاء');
     const texts = Array.from(box.querySelectorAll('h2, p, button'));
     expect(texts.length).toBe(4);

@@ -1,7 +1,7 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Dialog } from '@angular/cdk/dialog';
+import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
+import type { Dialog } from '@angular/cdk/dialog';
 import { BehaviorSubject } from 'rxjs';
-import { AlertComponent, AlertData } from './alert.component';
+import type { AlertComponent, AlertData } from './alert.component';
 
 export type AlertAnswer = 'accepted' | 'declined';
 
@@ -11,9 +11,16 @@ export const ALERT_CONFIG = new InjectionToken<Record<string, unknown>>('alertCo
   factory: () => ({}),
 });
 
+interface AlertDialog {
+  dialog: Dialog;
+  component: typeof AlertComponent;
+}
+
 @Injectable({ providedIn: 'root' })
 export class AlertService {
-  private readonly dialog = inject(Dialog);
+  private readonly injector = inject(Injector);
+  // The dialog machinery is loaded with the first alert, not at start-up.
+  private loading?: Promise<AlertDialog>;
 
   /**
    * Opens a modal alert. The answer holds null at once, then "accepted" when the confirming button
@@ -27,19 +34,37 @@ export class AlertService {
   ): BehaviorSubject<AlertAnswer | null> {
     const answer = new BehaviorSubject<AlertAnswer | null>(null);
     const data: AlertData = { message, title, button: button || 'OK', cancel };
-    const ref = this.dialog.open<boolean, AlertData, AlertComponent>(AlertComponent, {
-      data,
-      role: 'alertdialog',
-      ariaModal: true,
-      panelClass: 'qv-alert-panel',
-      backdropClass: 'qv-alert-backdrop',
-      width: 'min(88vw, 360px)',
-      ariaLabel: title || message,
-    });
-    ref.closed.subscribe((confirmed) => {
-      answer.next(confirmed === true ? 'accepted' : 'declined');
-      answer.complete();
-    });
+    this.load()
+      .then(({ dialog, component }) => {
+        const ref = dialog.open<boolean, AlertData, AlertComponent>(component, {
+          data,
+          role: 'alertdialog',
+          ariaModal: true,
+          panelClass: 'qv-alert-panel',
+          backdropClass: 'qv-alert-backdrop',
+          width: 'min(88vw, 360px)',
+          ariaLabel: title || message,
+        });
+        ref.closed.subscribe((confirmed) => {
+          answer.next(confirmed === true ? 'accepted' : 'declined');
+          answer.complete();
+        });
+      })
+      .catch((error) => {
+        console.error('The alert could not be shown', error);
+        answer.next('declined');
+        answer.complete();
+      });
     return answer;
+  }
+
+  private load(): Promise<AlertDialog> {
+    this.loading ??= Promise.all([import('@angular/cdk/dialog'), import('./alert.component')]).then(
+      ([cdk, alert]) => ({
+        dialog: this.injector.get(cdk.Dialog),
+        component: alert.AlertComponent,
+      }),
+    );
+    return this.loading;
   }
 }

@@ -3,6 +3,13 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { advanceClock, resetClock } from './clock';
 import { clearDeviceKeys } from './device-keys';
 import { addFault, clearFaults, listFaults, parseFault } from './faults';
+import { clearSignInState, isMinVersionRequired, setMinVersionRequired } from './handlers/login';
+import {
+  clearDeviceConfirmations,
+  ivrScript,
+  setIvrScript,
+  type IvrOutcome,
+} from './handlers/trusted-devices';
 import { BadJsonError, BodyTooLargeError, readJson, sendJson } from './http-io';
 import { clearRequestLog, loggedRequests } from './request-log';
 import { resetState } from './state';
@@ -40,7 +47,12 @@ export function resetSandbox(): void {
   clearDeviceKeys();
   resetClock();
   resetState();
+  clearSignInState();
+  clearDeviceConfirmations();
 }
+
+const IVR_OUTCOMES: readonly IvrOutcome[] = ['accept', 'reject', 'absent'];
+const MAX_PENDING_POLLS = 50;
 
 const CONTROL: Record<string, ControlHandler> = {
   'GET health': () => done(),
@@ -72,6 +84,31 @@ const CONTROL: Record<string, ControlHandler> = {
     }
     advanceClock(advanceMs);
     return done();
+  },
+  'GET min-version': () => done({ required: isMinVersionRequired() }),
+  'POST min-version': (body) => {
+    const required = field(body, 'required');
+    if (typeof required !== 'boolean') return refused('required must be true or false');
+    setMinVersionRequired(required);
+    return done({ required });
+  },
+  'GET ivr': () => done({ ...ivrScript() }),
+  'POST ivr': (body) => {
+    const outcome = field(body, 'outcome') ?? ivrScript().outcome;
+    const pendingPolls = field(body, 'pendingPolls') ?? ivrScript().pendingPolls;
+    if (!IVR_OUTCOMES.includes(outcome as IvrOutcome)) {
+      return refused(`outcome must be one of ${IVR_OUTCOMES.join(', ')}`);
+    }
+    if (
+      typeof pendingPolls !== 'number' ||
+      !Number.isInteger(pendingPolls) ||
+      pendingPolls < 0 ||
+      pendingPolls > MAX_PENDING_POLLS
+    ) {
+      return refused(`pendingPolls must be a whole number from 0 to ${MAX_PENDING_POLLS}`);
+    }
+    setIvrScript({ outcome: outcome as IvrOutcome, pendingPolls });
+    return done({ ...ivrScript() });
   },
   'POST reset': () => {
     resetSandbox();

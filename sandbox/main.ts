@@ -1,4 +1,5 @@
 import { startSandbox } from './server';
+import { signInRoads } from './seed/customers';
 import { settings } from './settings';
 
 startSandbox({ port: settings.port }).then(
@@ -7,6 +8,10 @@ startSandbox({ port: settings.port }).then(
       `Kavari sandbox on ${sandbox.apiUrl} | demo user "${settings.demoUser}", ` +
         `password "${settings.demoPassword}", one-time code "${settings.demoOtp}"`,
     );
+    console.log('Sign-in roads (same password and code):');
+    for (const { road, username } of signInRoads()) {
+      console.log(`  ${username.padEnd(16)} ${road}`);
+    }
     const stop = () => {
       sandbox.close().then(
         () => process.exit(0),

@@ -1,7 +1,21 @@
+import { beneficiaryRoutes } from './handlers/beneficiaries';
 import { dashboardRoutes } from './handlers/dashboard';
 import { loginRoutes } from './handlers/login';
+import { lovRoutes } from './handlers/lov';
 import { sessionRoutes } from './handlers/session';
+import { trustedDeviceRoutes } from './handlers/trusted-devices';
+import { transactionRoutes } from './handlers/transactions';
+import { transferRoutes } from './handlers/transfers';
 import type { Route } from './router';
 
 /** Every API endpoint, by area; a new area adds its list here. */
-export const ROUTES: readonly Route[] = [...sessionRoutes, ...loginRoutes, ...dashboardRoutes];
+export const ROUTES: readonly Route[] = [
+  ...sessionRoutes,
+  ...loginRoutes,
+  ...trustedDeviceRoutes,
+  ...dashboardRoutes,
+  ...beneficiaryRoutes,
+  ...transferRoutes,
+  ...transactionRoutes,
+  ...lovRoutes,
+];

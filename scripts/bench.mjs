@@ -27,7 +27,9 @@ const TYPES = {
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg']);
 
 if (!process.env.BENCH_SKIP_BUILD) {
-  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'production'], { stdio: 'inherit' });
+  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'production'], {
+    stdio: 'inherit',
+  });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
@@ -41,7 +43,9 @@ const server = createServer((request, response) => {
   const headers = { 'Content-Type': TYPES[type] ?? 'application/octet-stream' };
   if (COMPRESSIBLE.has(type) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
     response.writeHead(200, { ...headers, 'Content-Encoding': 'gzip' });
-    createReadStream(file).pipe(createGzip({ level: 9 })).pipe(response);
+    createReadStream(file)
+      .pipe(createGzip({ level: 9 }))
+      .pipe(response);
   } else {
     response.writeHead(200, headers);
     createReadStream(file).pipe(response);
@@ -53,8 +57,14 @@ await new Promise((resolve) => setTimeout(resolve, 2500));
 
 const browser = await chromium.launch({
   executablePath: findChromium(),
-  args: ['--disable-sync', '--disable-quic', '--no-first-run', '--disable-background-networking',
-    '--disable-component-update', '--enable-precise-memory-info'],
+  args: [
+    '--disable-sync',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--enable-precise-memory-info',
+  ],
 });
 
 async function measure() {

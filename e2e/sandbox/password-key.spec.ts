@@ -101,11 +101,16 @@ test.describe('password decryption', () => {
     const key: FieldKey = { pair, separator: '#', prefix: 'KV1' };
     const value = (code: number) => powMod(BigInt(code), pair.e, pair.n).toString();
     const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+    // A text whose Base64 form needs padding, so that dropping it really changes the text.
+    const padded = [65, 66, 67, 68]
+      .map((code) => b64(`KV1${value(code)}`))
+      .find((t) => t.endsWith('='));
+    const unpadded = (padded ?? b64(`KV1${value(65)}#`)).replace(/=+$/, '');
     const cases: [string, unknown][] = [
       ['empty', ''],
       ['the password as typed', 'Kavari@2026'],
       ['not Base64', '@@@@'],
-      ['Base64 without padding', b64(`KV1${value(65)}`).replace(/=+$/, '')],
+      ['Base64 without padding', unpadded],
       ['the prefix alone', b64('KV1')],
       ['another prefix', b64(`KV2${value(65)}#${value(66)}`)],
       ['the trailing separator kept', b64(`KV1${value(65)}#${value(66)}#`)],

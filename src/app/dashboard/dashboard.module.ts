@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { TranslationModule } from '../core/i18n/translation.module';
+import { SharedModule } from '../shared/shared.module';
+import { DashboardSharedModule } from '../shared/dashboard-shared.module';
 import { DashboardPageComponent } from './dashboard-page/dashboard-page.component';
 import { DashboardResolver } from './dashboard.resolver';
 
@@ -13,6 +15,8 @@ const routes: Routes = [
     RouterModule.forChild(routes),
     TranslationModule.forChild('dashboard'),
     DashboardPageComponent,
+    SharedModule,
+    DashboardSharedModule,
   ],
 })
 export class DashboardModule {}

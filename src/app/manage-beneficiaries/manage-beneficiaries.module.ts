@@ -2,12 +2,15 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { FeaturePageComponent } from '../core/feature-page/feature-page.component';
 import { TranslationModule } from '../core/i18n/translation.module';
+import { BeneficiariesResolver } from '../core/page-services/beneficiaries.resolver';
+import { SharedModule } from '../shared/shared.module';
 
 const routes: Routes = [
   { path: '', redirectTo: 'beneficaries', pathMatch: 'full' },
   {
     path: 'beneficaries',
     component: FeaturePageComponent,
+    resolve: { resolvedData: BeneficiariesResolver },
     data: { titleKey: 'Manage_beneficiareis.Title' },
   },
   {
@@ -22,6 +25,8 @@ const routes: Routes = [
     RouterModule.forChild(routes),
     TranslationModule.forChild('manage-beneficiaries'),
     FeaturePageComponent,
+    SharedModule,
   ],
+  providers: [BeneficiariesResolver],
 })
 export class ManageBeneficariesModule {}

@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { FeaturePageComponent } from '../core/feature-page/feature-page.component';
 import { TranslationModule } from '../core/i18n/translation.module';
+import { SharedModule } from '../shared/shared.module';
 
 const routes: Routes = [
   { path: '', redirectTo: 'profile-settings', pathMatch: 'full' },
@@ -32,6 +33,7 @@ const routes: Routes = [
     RouterModule.forChild(routes),
     TranslationModule.forChild('profile'),
     FeaturePageComponent,
+    SharedModule,
   ],
 })
 export class ProfileModule {}

@@ -2,6 +2,8 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { FeaturePageComponent } from '../core/feature-page/feature-page.component';
 import { TranslationModule } from '../core/i18n/translation.module';
+import { SharedModule } from '../shared/shared.module';
+import { DashboardSharedModule } from '../shared/dashboard-shared.module';
 
 const routes: Routes = [
   { path: '', redirectTo: 'landing', pathMatch: 'full' },
@@ -17,6 +19,8 @@ const routes: Routes = [
     RouterModule.forChild(routes),
     TranslationModule.forChild('dashboard'),
     FeaturePageComponent,
+    SharedModule,
+    DashboardSharedModule,
   ],
 })
 export class SendKavariModule {}

@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { FeaturePageComponent } from '../core/feature-page/feature-page.component';
 import { TranslationModule } from '../core/i18n/translation.module';
+import { SharedModule } from '../shared/shared.module';
 
 const routes: Routes = [
   { path: '', redirectTo: 'form', pathMatch: 'full' },
@@ -23,6 +24,7 @@ const routes: Routes = [
     RouterModule.forChild(routes),
     TranslationModule.forChild('send-money'),
     FeaturePageComponent,
+    SharedModule,
   ],
 })
 export class SendMoneyModule {}

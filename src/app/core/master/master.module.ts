@@ -2,6 +2,8 @@ import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import { TranslationModule } from '../i18n/translation.module';
+import { DashboardSharedModule } from '../../shared/dashboard-shared.module';
+import { SharedModule } from '../../shared/shared.module';
 import { BaseModule } from './base.module';
 import { MasterComponent } from './master.component';
 import { PageTabbarComponent } from './page-tabbar/page-tabbar.component';
@@ -71,6 +73,8 @@ const routes: Routes = [
     ReactiveFormsModule,
     RouterModule.forChild(routes),
     TranslationModule.forChild('master'),
+    SharedModule,
+    DashboardSharedModule,
   ],
 })
 export class MasterModule {}

@@ -6,6 +6,7 @@ import { RoutePaths, routePath } from '../../core/navigation/route-paths';
 import { LocaleService } from '../../core/services/locale.service';
 import { ThemingService } from '../../core/services/theming.service';
 import { UserService } from '../../core/services/user.service';
+import { CenterOverlayComponent } from '../../shared/overlays/center-overlay/center-overlay.component';
 
 /** The home screen every sign-in opens. */
 @Component({
@@ -13,7 +14,7 @@ import { UserService } from '../../core/services/user.service';
   templateUrl: './dashboard-page.component.html',
   styleUrl: './dashboard-page.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, CenterOverlayComponent],
 })
 export class DashboardPageComponent {
   private readonly router = inject(Router);

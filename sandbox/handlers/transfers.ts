@@ -1,0 +1,294 @@
+import type { RequestContext, Route, SessionContext } from '../router';
+import type { StoredBeneficiary } from '../seed/beneficiaries';
+import { bookOf, findBeneficiary, nextNumber, type CustomerBook } from '../seed/customer-book';
+import { KAVARI_CURRENCIES, SAR_RATES, type CurrencyCode } from '../seed/destinations';
+import { localCurrencyOf } from '../seed/transactions';
+import {
+  MAX_AMOUNT_SAR,
+  MIN_AMOUNT_SAR,
+  PROMO_CODES,
+  PURPOSES,
+  TERMS_AND_CONDITIONS,
+  VAT_RATE,
+  checkoutUrlFor,
+  feeBeforeVat,
+  gatewayOf,
+} from '../seed/transfers';
+import { TEXTS, type Bilingual } from '../texts';
+
+/**
+ * A transfer to a chosen beneficiary: the quote (fees that depend on the amount, the currency and
+ * a promo code), the checkout that opens the payment, the saved cards, the terms; and the
+ * customer's confirmation of a renewed ID.
+ */
+const T = {
+  unknownBeneficiary: { en: 'The beneficiary was not found', ar: 'لم يتم العثور على المستفيد' },
+  wrongChannel: {
+    en: 'This beneficiary belongs to another transfer channel',
+    ar: 'هذا المستفيد يتبع قناة تحويل أخرى',
+  },
+  notActive: {
+    en: 'Please activate this beneficiary before sending money',
+    ar: 'يرجى تفعيل المستفيد قبل إرسال الأموال',
+  },
+  badAmount: { en: 'Please enter a valid amount', ar: 'يرجى إدخال مبلغ صحيح' },
+  amountOutOfRange: {
+    en: `The amount must be between ${MIN_AMOUNT_SAR} and ${MAX_AMOUNT_SAR.toLocaleString('en-US')} SAR`,
+    ar: `يجب أن يكون المبلغ بين ${MIN_AMOUNT_SAR} و ${MAX_AMOUNT_SAR} ريال`,
+  },
+  badCurrency: {
+    en: 'This currency is not available for the beneficiary',
+    ar: 'هذه العملة غير متاحة لهذا المستفيد',
+  },
+  quoteChanged: {
+    en: 'The quote has changed, please review the amounts again',
+    ar: 'تغير عرض السعر، يرجى مراجعة المبالغ مرة أخرى',
+  },
+  relationshipMissing: {
+    en: 'Please choose your relationship to the beneficiary',
+    ar: 'يرجى اختيار صلة القرابة بالمستفيد',
+  },
+  badPurpose: { en: 'Please choose the purpose of transfer', ar: 'يرجى اختيار الهدف من التحويل' },
+  badCard: { en: 'The chosen card was not found', ar: 'لم يتم العثور على البطاقة المختارة' },
+  questionMissing: {
+    en: 'Please enter the question and its answer',
+    ar: 'يرجى إدخال السؤال والإجابة',
+  },
+} as const satisfies Record<string, Bilingual>;
+
+const round2 = (value: number) => Math.round((value + Number.EPSILON) * 100) / 100;
+const AMOUNT_TEXT = /^\s*\d+(\.\d+)?\s*$/;
+
+/** A positive amount from a number or a numeric text, else null. */
+function readAmount(value: unknown): number | null {
+  const number =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && AMOUNT_TEXT.test(value)
+        ? Number(value)
+        : NaN;
+  return Number.isFinite(number) && number > 0 ? number : null;
+}
+
+type Channel = 'KAVARI' | 'WU';
+
+/** The beneficiary of a transfer path, or the refusal to answer. */
+function transferBeneficiary(
+  ctx: SessionContext,
+  channel: Channel,
+):
+  | { book: CustomerBook; beneficiary: StoredBeneficiary }
+  | { refusal: ReturnType<SessionContext['error']> } {
+  const book = bookOf(ctx.customer);
+  const beneficiary = findBeneficiary(book, ctx.params['code']);
+  if (!beneficiary) return { refusal: ctx.error('beneficiary_not_found', T.unknownBeneficiary) };
+  if (beneficiary.type !== channel) return { refusal: ctx.error('wrong_channel', T.wrongChannel) };
+  if (beneficiary.beneficiaryStatus !== 'A') {
+    return { refusal: ctx.error('beneficiary_not_active', T.notActive) };
+  }
+  return { book, beneficiary };
+}
+
+/** The fields of a quote that a checkout must repeat unchanged. */
+const QUOTE_FIELDS = [
+  'amount',
+  'convertedAmount',
+  'convertedAmountCurrency',
+  'sarExchangeRate',
+  'feesVatIncluded',
+  'vatAmount',
+  'discountedFee',
+  'totalPaymentAmount',
+  'promoCode',
+] as const;
+
+function quoteSignature(code: string, quote: Readonly<Record<string, unknown>>): string {
+  return JSON.stringify([
+    code,
+    ...QUOTE_FIELDS.map((field) => {
+      const value = quote[field];
+      return typeof value === 'string' && AMOUNT_TEXT.test(value) ? Number(value) : value;
+    }),
+  ]);
+}
+
+function quote(channel: Channel) {
+  return (ctx: SessionContext) => {
+    const found = transferBeneficiary(ctx, channel);
+    if ('refusal' in found) return found.refusal;
+    const { book, beneficiary } = found;
+    const { amountInTargetCurrency, includeFees, promoCode, convertedAmountCurrency } = ctx.body;
+    const typed = readAmount(ctx.body['amount']);
+    if (typed === null) return ctx.error('invalid_amount', T.badAmount);
+    if (
+      typeof amountInTargetCurrency !== 'boolean' ||
+      (includeFees !== '' && typeof includeFees !== 'boolean') ||
+      typeof promoCode !== 'string'
+    ) {
+      return ctx.error('invalid_request', TEXTS.invalidRequest);
+    }
+    const allowed: readonly string[] =
+      channel === 'KAVARI'
+        ? (KAVARI_CURRENCIES[beneficiary.country] ?? [])
+        : beneficiary.currency
+          ? [beneficiary.currency]
+          : [];
+    if (typeof convertedAmountCurrency !== 'string' || !allowed.includes(convertedAmountCurrency)) {
+      return ctx.error('invalid_currency', T.badCurrency);
+    }
+    const currency = convertedAmountCurrency as CurrencyCode;
+    const rate = SAR_RATES[currency];
+    // The fee tier is chosen by the SAR amount entered or, for an amount in the destination
+    // currency, by its SAR value; with "include fees" the SAR amount entered is the total.
+    const base = amountInTargetCurrency ? round2(typed / rate) : typed;
+    const fee = feeBeforeVat(
+      channel,
+      base,
+      currency,
+      localCurrencyOf(channel, beneficiary.country),
+    );
+    const vatAmount = round2(fee * VAT_RATE);
+    const feesVatIncluded = round2(fee + vatAmount);
+    const code = promoCode.trim().toUpperCase();
+    const promo = PROMO_CODES[code];
+    const promoApplies =
+      !!promo && (!promo.channel || promo.channel === channel) && base >= (promo.minAmountSar ?? 0);
+    const discountedFee = promoApplies
+      ? round2(Math.min(feesVatIncluded, promo.fixed ?? feesVatIncluded * (promo.share ?? 0)))
+      : 0;
+    const amount =
+      includeFees === true && !amountInTargetCurrency
+        ? round2(typed - feesVatIncluded + discountedFee)
+        : base;
+    if (amount < MIN_AMOUNT_SAR || amount > MAX_AMOUNT_SAR) {
+      return ctx.error('amount_out_of_range', T.amountOutOfRange);
+    }
+    const details = {
+      amount,
+      convertedAmount: amountInTargetCurrency ? typed : round2(amount * rate),
+      convertedAmountCurrency: currency,
+      sarExchangeRate: rate,
+      feesVatIncluded,
+      vatAmount,
+      discountedFee,
+      totalPaymentAmount: round2(amount + feesVatIncluded - discountedFee),
+      promoCode: promoApplies ? code : '',
+    };
+    book.quotes.set(quoteSignature(beneficiary.referenceNumber, details), details);
+    if (book.quotes.size > 100) book.quotes.delete(book.quotes.keys().next().value as string);
+    return ctx.ok(details);
+  };
+}
+
+const nonEmptyText = (value: unknown) => typeof value === 'string' && value.trim() !== '';
+
+/** Opens the payment of a quote handed out before, through the channel's gateway. */
+function prepareCheckout(channel: Channel) {
+  return (ctx: SessionContext) => {
+    const found = transferBeneficiary(ctx, channel);
+    if ('refusal' in found) return found.refusal;
+    const { book, beneficiary } = found;
+    const body = ctx.body;
+    if (!book.quotes.has(quoteSignature(beneficiary.referenceNumber, body))) {
+      return ctx.error('quote_changed', T.quoteChanged);
+    }
+    if (!beneficiary.beneficiaryRelationship) {
+      return ctx.error('relationship_required', T.relationshipMissing);
+    }
+    const purposeCode = body['purposeCode'];
+    if (
+      !PURPOSES.some((purpose) => purpose.code === purposeCode) ||
+      body['clickPayDescription'] !== `description:${String(purposeCode)}`
+    ) {
+      return ctx.error('invalid_purpose', T.badPurpose);
+    }
+    const { paymentMethod, clickPayCardToken, applePaymentToken, deviceId } = body;
+    if (
+      (paymentMethod !== 'APPLE_PAY' && paymentMethod !== 'HEPER_PAY') ||
+      !nonEmptyText(deviceId) ||
+      (paymentMethod === 'APPLE_PAY' && !applePaymentToken)
+    ) {
+      return ctx.error('invalid_request', TEXTS.invalidRequest);
+    }
+    if (
+      clickPayCardToken !== undefined &&
+      clickPayCardToken !== '' &&
+      !book.cards.some((card) => card.token === clickPayCardToken)
+    ) {
+      return ctx.error('card_not_found', T.badCard);
+    }
+    if (
+      beneficiary.country === 'ZA' &&
+      (!nonEmptyText(body['question']) || !nonEmptyText(body['answer']))
+    ) {
+      return ctx.error('question_required', T.questionMissing);
+    }
+    const gateway = gatewayOf(channel);
+    const transactionId = `TX${String(nextNumber(book)).padStart(8, '0')}`;
+    const functionId = 'TRANSFER_PAYMENT';
+    book.checkouts.set(transactionId, {
+      transactionId,
+      functionId,
+      beneficiaryCode: beneficiary.referenceNumber,
+      gateway,
+      paymentMethod,
+      purposeCode: String(purposeCode),
+      deviceId: String(deviceId),
+      quote: Object.fromEntries(QUOTE_FIELDS.map((field) => [field, body[field]])),
+    });
+    return ctx.ok(
+      { checkoutUrl: checkoutUrlFor(gateway, transactionId) },
+      { authentication: { transactionId, functionId } },
+    );
+  };
+}
+
+function cards(ctx: SessionContext) {
+  return ctx.ok(bookOf(ctx.customer).cards.map((card) => ({ ...card })));
+}
+
+/** Public: the registration shows the same terms before any sign-in. */
+function terms(ctx: RequestContext) {
+  return ctx.ok(ctx.text(TERMS_AND_CONDITIONS));
+}
+
+/** The customer confirms a renewed ID: the dashboard stops warning. */
+function updateIdExpiryDate(ctx: SessionContext) {
+  bookOf(ctx.customer).idExpiryNotice = false;
+  return ctx.ok(null);
+}
+
+export const transferRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: 'beneficiaries/:code/kavari-transfer/fees-details',
+    auth: 'session',
+    handler: quote('KAVARI'),
+  },
+  {
+    method: 'POST',
+    path: 'beneficiaries/:code/wu-transfer/fees-details',
+    auth: 'session',
+    handler: quote('WU'),
+  },
+  {
+    method: 'POST',
+    path: 'beneficiaries/:code/kavari-transfer/prepare-checkout',
+    auth: 'session',
+    handler: prepareCheckout('KAVARI'),
+  },
+  {
+    method: 'POST',
+    path: 'beneficiaries/:code/wu-transfer/prepare-checkout',
+    auth: 'session',
+    handler: prepareCheckout('WU'),
+  },
+  { method: 'GET', path: 'get-cards', auth: 'session', handler: cards },
+  { method: 'GET', path: 'terms-and-conditions', auth: 'public', handler: terms },
+  {
+    method: 'PUT',
+    path: 'account/update-id-expiry-date',
+    auth: 'session',
+    handler: updateIdExpiryDate,
+  },
+];

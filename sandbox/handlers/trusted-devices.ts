@@ -1,0 +1,187 @@
+import { randomInt } from 'node:crypto';
+
+import type { RequestContext, Route } from '../router';
+import type { Customer } from '../seed/customers';
+import { findCustomer } from '../state';
+import { TEXTS, type Bilingual } from '../texts';
+
+/**
+ * Confirmation of an untrusted device by an automated phone call. A login from a device the
+ * customer does not trust opens a confirmation for that user name and device; only then can the
+ * app request the call. The call's status is "P" for a scripted number of polls, then "A" (or a
+ * failure, by the control switch). An accepted call lets the next login of that user name and
+ * device skip the device check once, and adds the device when the customer asked for it.
+ */
+export type IvrOutcome = 'accept' | 'reject' | 'absent';
+
+export interface IvrScript {
+  /** how many status requests answer "P" before the call settles */
+  pendingPolls: number;
+  outcome: IvrOutcome;
+}
+
+export const DEFAULT_IVR_SCRIPT: Readonly<IvrScript> = Object.freeze({
+  pendingPolls: 2,
+  outcome: 'accept',
+});
+
+/** The status a call that the customer refused settles on. */
+export const IVR_REJECTED = 'R';
+
+interface IvrCall {
+  customerId: string;
+  username: string;
+  deviceId: string;
+  addDevice: boolean;
+  pendingLeft: number;
+  outcome: IvrOutcome;
+  settled: boolean;
+}
+
+const DEVICE_TEXTS = {
+  noConfirmation: {
+    en: 'Please log in again to confirm this device',
+    ar: 'يرجى تسجيل الدخول مرة أخرى لتأكيد هذا الجهاز',
+  },
+  limitReached: {
+    en: 'You have reached the maximum number of trusted devices',
+    ar: 'لقد وصلت إلى الحد الأقصى لعدد الأجهزة الموثوقة',
+  },
+} as const satisfies Record<string, Bilingual>;
+
+/** Open confirmations: user name + device → customer id. */
+const openConfirmations = new Map<string, string>();
+/** Accepted calls not yet used by a login: user name + device. */
+const acceptedConfirmations = new Set<string>();
+const calls = new Map<string, IvrCall>();
+let script: IvrScript = { ...DEFAULT_IVR_SCRIPT };
+
+const confirmationKey = (username: string, deviceId: string) => `${username}\u0000${deviceId}`;
+
+/** Called by the login when it answers that the device is not trusted. */
+export function openDeviceConfirmation(customer: Customer, deviceId: string): void {
+  openConfirmations.set(confirmationKey(customer.username, deviceId), customer.id);
+}
+
+/** True once per accepted call of this user name and device; the login then skips the check. */
+export function takeAcceptedConfirmation(username: string, deviceId: string): boolean {
+  return acceptedConfirmations.delete(confirmationKey(username, deviceId));
+}
+
+export function isAtDeviceLimit(customer: Customer): boolean {
+  return (
+    customer.trustedDevices !== null && customer.trustedDevices.length >= customer.maxTrustedDevices
+  );
+}
+
+export function setIvrScript(next: IvrScript): void {
+  script = { ...next };
+}
+
+export function ivrScript(): IvrScript {
+  return { ...script };
+}
+
+export function clearDeviceConfirmations(): void {
+  openConfirmations.clear();
+  acceptedConfirmations.clear();
+  calls.clear();
+  script = { ...DEFAULT_IVR_SCRIPT };
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+const isCoordinate = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) && value !== 0;
+
+function initiateCall(ctx: RequestContext) {
+  const {
+    deviceId,
+    deviceName,
+    deviceType,
+    shouldAddTrustedDevice,
+    username,
+    longitude,
+    latitude,
+  } = ctx.body;
+  if (
+    !isText(deviceId) ||
+    !isText(deviceName) ||
+    !isText(deviceType) ||
+    typeof shouldAddTrustedDevice !== 'boolean' ||
+    !isText(username) ||
+    !isCoordinate(longitude) ||
+    !isCoordinate(latitude)
+  ) {
+    return ctx.error('invalid_request', TEXTS.invalidRequest);
+  }
+  const customer = findCustomer(openConfirmations.get(confirmationKey(username, deviceId)) ?? null);
+  if (!customer) {
+    return ctx.error('no_device_confirmation', DEVICE_TEXTS.noConfirmation);
+  }
+  if (shouldAddTrustedDevice && isAtDeviceLimit(customer)) {
+    return ctx.error('trusted_devices_limit', DEVICE_TEXTS.limitReached);
+  }
+  const requestId = `IVR${randomInt(10 ** 9, 10 ** 10)}`;
+  calls.set(requestId, {
+    customerId: customer.id,
+    username,
+    deviceId,
+    addDevice: shouldAddTrustedDevice,
+    pendingLeft: script.pendingPolls,
+    outcome: script.outcome,
+    settled: false,
+  });
+  return ctx.ok({ Body: { IVRCallbackRqId: requestId, IVRCallbackStatus: 'P' } });
+}
+
+function callStatus(ctx: RequestContext) {
+  const requestId = ctx.params['id'];
+  const call = calls.get(requestId);
+  if (!call || call.username !== ctx.params['username']) {
+    return ctx.error('not_found', TEXTS.notFound);
+  }
+  if (!call.settled && call.pendingLeft > 0) {
+    call.pendingLeft--;
+    return ctx.ok({ Body: { IVRCallbackRqId: requestId, IVRCallbackStatus: 'P' } });
+  }
+  if (!call.settled) {
+    settle(call);
+  }
+  switch (call.outcome) {
+    case 'accept':
+      return ctx.ok({ Body: { IVRCallbackRqId: requestId, IVRCallbackStatus: 'A' } });
+    case 'reject':
+      return ctx.ok({ Body: { IVRCallbackRqId: requestId, IVRCallbackStatus: IVR_REJECTED } });
+    default:
+      return ctx.ok({ Body: { IVRCallbackRqId: requestId } });
+  }
+}
+
+function settle(call: IvrCall): void {
+  call.settled = true;
+  const key = confirmationKey(call.username, call.deviceId);
+  openConfirmations.delete(key);
+  if (call.outcome !== 'accept') return;
+  acceptedConfirmations.add(key);
+  const customer = findCustomer(call.customerId);
+  if (call.addDevice && customer?.trustedDevices && !isAtDeviceLimit(customer)) {
+    if (!customer.trustedDevices.includes(call.deviceId)) {
+      customer.trustedDevices.push(call.deviceId);
+    }
+  }
+}
+
+export const trustedDeviceRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: 'trusted-devices/initiateAddTrustedDevice',
+    auth: 'public',
+    handler: initiateCall,
+  },
+  {
+    method: 'GET',
+    path: 'trusted-devices/ivr/status/:id/:username',
+    auth: 'public',
+    handler: callStatus,
+  },
+];

@@ -1,0 +1,372 @@
+/**
+ * The records that the beneficiary, transfer and transaction screens exchange with the backend
+ * and with each other through the page services. Framework-free: the sandbox tests import it too.
+ *
+ * Texts and numbers are typed as the backend sends them. Where a field may also hold an unknown
+ * value (a channel other than the two known ones), the type still names the known values.
+ */
+
+/**
+ * Transfer channel of a beneficiary (`type`) or a transfer (`channelType`). Only exactly
+ * "KAVARI" is the own network; any other value, an absent one included, counts as Western Union.
+ */
+export type Channel = 'KAVARI' | 'WU';
+
+/** A channel as it arrives: one of the two known values, or anything else (counted as WU). */
+export type ChannelValue = Channel | (string & {});
+
+/** "P": pending activation by a phone call; "A": active. */
+export type BeneficiaryStatus = 'P' | 'A';
+
+/** One choice of any backend list: the code sent back and the text shown. */
+export interface LovItem {
+  code: string;
+  desc: string;
+}
+
+/** One entry of the list input. `icon` is an image address, or "" for none. */
+export interface ListItem {
+  value: string;
+  text: string;
+  icon: string;
+}
+
+/** A payment card stored by the payment gateway. */
+export interface SavedCard {
+  token: string;
+  paymentCardDescription: string;
+}
+
+/** The backend's record of one beneficiary of the signed-in customer. */
+export interface Beneficiary {
+  /** The beneficiary's id: the path segment of every beneficiary endpoint. */
+  referenceNumber: string;
+  name: string;
+  type: ChannelValue;
+  beneficiaryStatus: BeneficiaryStatus;
+  countryName: string;
+  /** Names the flag image. */
+  countryCode: string;
+  remitType: string;
+  bank?: string;
+  /** Destination currency code. */
+  currency?: string;
+  /** The photo as Base64 of a PNG, without a data-URL head. */
+  image?: string;
+  /** Relationship code; the send-money form asks for it while it is empty. */
+  beneficiaryRelationship?: string;
+  accountNumber?: string;
+  phoneNumber?: string;
+  city?: string;
+  address?: string;
+  dateOfBirth?: string;
+}
+
+/** The marker of a person record without photo: the cards show the initials instead. */
+export const NO_IMAGE = 'NO_IMAGE';
+
+/** What the person cards draw, and what the send flow keeps as the chosen beneficiary. */
+export interface BeneficiaryView {
+  name: string;
+  status?: BeneficiaryStatus;
+  /** The card's second line. */
+  subname: string;
+  /** An image data URL, or `NO_IMAGE`. */
+  img: string;
+  /** The channel badge. */
+  miniImg: string;
+  /** Initials, shown without photo. */
+  noImgContent?: string;
+  flagImg: string;
+  /** The beneficiary's `referenceNumber`. */
+  code: string;
+  /** "" when none. */
+  currency: string;
+  type: ChannelValue;
+  countryCode: string;
+  remitType?: string;
+  beneficiaryRelationship?: string;
+}
+
+/** A transfer's status: a code of `TransactionStatusClass` and the text shown. */
+export interface TransactionStatus {
+  code: string;
+  desc: string;
+}
+
+/** The backend's record of one transfer in the transaction lists and the dashboard. */
+export interface Transaction {
+  /** The transfer's reference (15 characters). */
+  referenceNumber: string;
+  /** Western Union money transfer control number; "" for the own network. */
+  mtcn: string;
+  beneficiaryName: string;
+  beneficiaryBankName: string;
+  beneficiaryCountryName: string;
+  /** Destination country code. */
+  beneficiaryCountry: string;
+  /** The photo as a complete image data URL, or "" when none. */
+  image?: string;
+  /** Destination currency and the amount in it. */
+  currency: string;
+  amount: number | string;
+  status: TransactionStatus;
+  /** The date as the backend writes it; sent back unchanged (e-invoice). */
+  issueDate: string;
+  channelType: ChannelValue;
+  refundable: boolean;
+  amendable: boolean;
+  inquirable: boolean;
+}
+
+/** The three status styles of `prepareStatusClass`; each is also a global style class. */
+export const StatusClass = {
+  warning: 'warning',
+  success: 'success',
+  error: 'danger',
+} as const;
+export type StatusClass = (typeof StatusClass)[keyof typeof StatusClass];
+
+/** What the transaction card draws, built from one `Transaction`. */
+export interface TransactionItem {
+  personName: string;
+  mtcn: string;
+  refId: string;
+  destination: string;
+  /** `image` as sent, or `NO_IMAGE`. */
+  personImg: string;
+  currency: string;
+  amount: number | string;
+  status: TransactionStatus;
+  statusClass: StatusClass;
+  date: string;
+  channelType: ChannelValue;
+  miniImg: string;
+  noImgContent?: string;
+  cancellable: boolean;
+  amendable: boolean;
+  inquirable: boolean;
+  countryCode: string;
+}
+
+/** "HEPER_PAY" is the wire spelling of the card-widget payment. */
+export type PaymentMethod = 'APPLE_PAY' | 'HEPER_PAY';
+
+/** The payment of the transfer under way. Empty texts until a checkout answer opens it. */
+export interface CheckoutSession {
+  transactionId: string;
+  functionId: string;
+  /** The gateway page (ClickPay) or the card widget's script (HyperPay). */
+  checkoutUrl: string;
+  paymentMethod: PaymentMethod | '';
+}
+
+/** An amount as the backend or the form holds it: a number or a numeric text. */
+export type Amount = number | string;
+
+/** The quote request of the send-money form; all five fields are always sent. */
+export interface FeesRequest {
+  /** The amount typed (a text such as "250"), or one taken over from a quote. */
+  amount: Amount;
+  convertedAmountCurrency: string;
+  promoCode: string;
+  /** True when `amount` is in the destination currency. */
+  amountInTargetCurrency: boolean;
+  /** "" until the customer first touches the switch. */
+  includeFees: boolean | '';
+}
+
+/** The `response` of the quote answer, handed back unread. */
+export interface FeesDetails {
+  /** SAR. */
+  amount: Amount;
+  convertedAmount: Amount;
+  convertedAmountCurrency: string;
+  /** Destination-currency units for 1 SAR. */
+  sarExchangeRate: Amount;
+  feesVatIncluded: Amount;
+  vatAmount: Amount;
+  /** The discount a promo code gives; 0 without one. */
+  discountedFee: Amount;
+  totalPaymentAmount: Amount;
+  /** Non-empty when the backend accepted the promo code. */
+  promoCode: string;
+}
+
+/** The checkout request: the quote as received, then the payment choices. */
+export interface CheckoutRequest extends FeesDetails {
+  purposeCode: string;
+  /** "description:" followed by the purpose code. */
+  clickPayDescription: string;
+  /** The chosen saved card's token, "" for a new card; absent when no card list was loaded. */
+  clickPayCardToken?: string;
+  paymentMethod: PaymentMethod;
+  /** The Apple Pay token, else "". */
+  applePaymentToken: string | Record<string, unknown>;
+  deviceId: string;
+  question?: string;
+  answer?: string;
+}
+
+/** The `response` of the checkout answer; the ids come in the envelope's `authentication`. */
+export interface CheckoutAnswer {
+  checkoutUrl: string;
+}
+
+/** The `response` of `dashboardInfo`. A WARNING status carries the ID-expiry notice. */
+export interface DashboardInfo {
+  beneficiaries: Beneficiary[];
+  transactions: Transaction[];
+  vatRegistered: unknown;
+}
+
+export type FieldStyle =
+  'ALPHANUMERIC' | 'TEXT' | 'DATE' | 'NUMERIC' | 'DROPDOWN' | 'DROPDOWN/TEXT';
+
+/** One rule of the add-beneficiary form, drawn by the dynamic fields. */
+export interface FieldRule {
+  /** The control's name and the key of its value in `beneficiaryData`; holds a ".". */
+  fieldName: string;
+  fieldLabel: string;
+  fieldStyle: FieldStyle;
+  mandatory: boolean;
+  minLength: number;
+  maxLength: number;
+  /** Icon class of a text field. */
+  icon: string;
+  /** The entries of a list field show icons. */
+  hasIcon: boolean;
+  lovs: LovItem[];
+  /** A pick in this list loads the choices of the rule named by `dependantLov`. */
+  hasDepend: boolean;
+  /** That rule's `fieldName`, also sent as `lovType` of the `lov` lookup. */
+  dependantLov: string;
+}
+
+/** The body of both create requests. */
+export interface NewBeneficiary {
+  /** `fieldName` of each filled rule → the chosen code or the typed text. */
+  beneficiaryData: Record<string, string>;
+  /** The Base64 payload of the photo (no data-URL head), or "". */
+  image: string;
+  deviceId: string;
+}
+
+/** Path parts of an own-network creation: the chosen codes. */
+export interface KavariBeneficiaryPath {
+  countryCode: string;
+  remittanceType: string;
+  bankCode: string;
+}
+
+/** Path parts of a Western Union creation: the chosen codes. */
+export interface WUBeneficiaryPath {
+  countryCode: string;
+  currency: string;
+  remittanceType: string;
+}
+
+/** The send section's choices, handed to the add-beneficiary form. */
+export interface PreConfigsData {
+  transferBy?: ListItem;
+  countriesList?: ListItem[];
+  currencyList?: ListItem[];
+  selectedCountry?: ListItem;
+  selectedCurrency?: ListItem;
+  serviceTypes?: ListItem[];
+}
+
+/** An automated phone call: its request id and its status, "P" pending, "A" accepted. */
+export interface IvrCallback {
+  IVRCallbackRqId: string;
+  /** Compared exactly: "P" keeps waiting, "A" is accepted, anything else failed. */
+  IVRCallbackStatus?: string;
+}
+
+/** The `response` of the activation answers. */
+export interface IvrAnswer {
+  Body: IvrCallback;
+}
+
+/** The body of the relationship update. */
+export interface RelationshipUpdate {
+  /** The beneficiary's code. */
+  benefReferenceNumber: string;
+  /** The chosen relationship's code. */
+  benefRelationship: string;
+}
+
+/** The `response` of the paged transaction lists. */
+export interface TransactionPage {
+  transactions: Transaction[];
+  /** How many transfers the list holds over all pages. */
+  totalCount?: number;
+}
+
+/** The `response` of the details of one transfer. */
+export interface TransactionDetails {
+  mtcn: string;
+  taxInvoice: string;
+  issueDate: string;
+  currency: string;
+  amount: number;
+  amountSAR: number;
+  rate: number;
+  fees: number;
+  vatAmount: number;
+  totalAmount: number;
+  /** Non-empty means found (the list's reference search). */
+  beneficiaryName: string;
+  beneficiaryCode: string;
+  remitType: string;
+  beneficiaryPhoneNo: string;
+  beneficiaryCountry: string;
+  beneficiaryCountryName: string;
+  beneficiaryBankName: string;
+  beneficiaryAccountNo: string;
+  beneficiaryBranchName: string;
+  purposeOfTransfer: string;
+  status: TransactionStatus;
+  channelType: ChannelValue;
+  refundable: boolean;
+  amendable: boolean;
+  inquirable: boolean;
+}
+
+/** The `response` of the VAT e-invoice: the PDF as Base64 (may start with a head ending in ","). */
+export interface VatEInvoice {
+  vatEInvoice: string;
+  /** Without extension. */
+  fileName: string;
+}
+
+/** The Western Union after-sale operation under way. */
+export type TransactionProcess = 'amendment' | 'cancel' | 'inquiry';
+
+/** The `response` of the after-sale metadata: the transfer and the reasons to choose from. */
+export interface WUProcessMetadata {
+  transactionDetails: TransactionDetails;
+  lovs: LovItem[];
+}
+
+/** The after-sale request: the metadata's transfer plus what the after-sale form adds. */
+export interface AfterSaleRequest extends Partial<TransactionDetails> {
+  mtcn: string;
+  /** The chosen reason's code. */
+  reasonCode: string;
+  /** The chosen reason's text, shown on the confirmation and success pages. */
+  reasonDesc?: string;
+  /** Amendment only. */
+  beneficiaryNewFirstName?: string;
+  beneficiaryNewLastName?: string;
+}
+
+/** The `response` of the refund availability check: the transfer may be refunded. */
+export interface RefundableAnswer {
+  refundable: boolean;
+}
+
+/** The `response` of the amendment availability check: the transfer may be amended. */
+export interface AmendableAnswer {
+  amendable: boolean;
+}

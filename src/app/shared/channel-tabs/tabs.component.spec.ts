@@ -1,0 +1,83 @@
+import { TestBed } from '@angular/core/testing';
+import { setUpCore } from '../../core/testing/core-testing';
+import { TabsComponent } from './tabs.component';
+
+const IMG = 'shared-assets/img/kavari/';
+
+function render(inputs: Record<string, unknown>) {
+  setUpCore();
+  const fixture = TestBed.createComponent(TabsComponent);
+  fixture.componentRef.setInput('tabOneName', 'Kavari');
+  fixture.componentRef.setInput('tabTwoName', 'Western Union');
+  for (const [name, value] of Object.entries(inputs)) {
+    fixture.componentRef.setInput(name, value);
+  }
+  fixture.detectChanges();
+  const element = fixture.nativeElement as HTMLElement;
+  const activated: string[] = [];
+  fixture.componentInstance.tabActivated.subscribe((name) => activated.push(name));
+  const tabs = () => Array.from(element.querySelectorAll<HTMLButtonElement>('button.tab'));
+  return {
+    fixture,
+    element,
+    activated,
+    tabs,
+    icons: () => tabs().map((tab) => tab.querySelector('img')?.getAttribute('src') ?? null),
+    classes: () =>
+      tabs().map((tab) =>
+        Array.from(tab.classList).filter((name) => /active/.test(name) && name !== 'tab--active'),
+      ),
+    tap: (index: number) => {
+      tabs()[index].click();
+      fixture.detectChanges();
+    },
+  };
+}
+
+describe('TabsComponent', () => {
+  it.each([
+    ['one', 'regular', [`${IMG}kavari-active.svg`, `${IMG}w-u-inactive.svg`]],
+    ['one', 'light', [`${IMG}kavari-inactive.svg`, `${IMG}w-u-inactive-light.svg`]],
+    ['one', 'dark', [`${IMG}kavari-inactive.svg`, `${IMG}w-u-inactive.svg`]],
+    ['one', '', [null, `${IMG}w-u-inactive.svg`]],
+    ['two', 'regular', [`${IMG}kavari-inactive.svg`, `${IMG}w-u-active.svg`]],
+    ['two', 'light', [`${IMG}kavari-inactive-light.svg`, `${IMG}w-u-active.svg`]],
+    ['two', 'dark', [`${IMG}kavari-inactive.svg`, `${IMG}w-u-active.svg`]],
+  ])('tab %s active on the theme "%s": icons %j', (activeTab, appTheme, icons) => {
+    expect(render({ activeTab, appTheme }).icons()).toEqual(icons);
+  });
+
+  it('a tap switches the highlighted tab and reports it, also on the active tab', () => {
+    const view = render({ activeTab: 'one', appTheme: 'regular' });
+    view.tap(1);
+    expect(view.classes()).toEqual([[], ['wu-active']]);
+    expect(view.icons()).toEqual([`${IMG}kavari-inactive.svg`, `${IMG}w-u-active.svg`]);
+    view.tap(1);
+    view.tap(0);
+    expect(view.activated).toEqual(['two', 'two', 'one']);
+    expect(view.classes()).toEqual([['kavari-active'], []]);
+    expect(view.tabs().map((tab) => tab.getAttribute('aria-pressed'))).toEqual(['true', 'false']);
+  });
+
+  it('a new activeTab from the screen moves the highlight', () => {
+    const view = render({ activeTab: 'one' });
+    view.fixture.componentRef.setInput('activeTab', 'two');
+    view.fixture.detectChanges();
+    expect(view.classes()).toEqual([[], ['wu-active']]);
+  });
+
+  it.each([
+    [{ activeTab: 'one', dashboard: true }, [['kavari-active', 'kavari-dashboard-active'], []]],
+    [{ activeTab: 'two', dashboard: true }, [['kavari-dashboard-active'], ['wu-active']]],
+    [{ activeTab: '' }, [[], []]],
+  ])('%j gives the tab classes %j', (inputs, classes) => {
+    expect(render(inputs).classes()).toEqual(classes);
+  });
+
+  it('the white look: the bar class, labels and no icons', () => {
+    const view = render({ activeTab: 'one', theme: 'tabs-white-theme', appTheme: 'regular' });
+    expect(view.element.querySelector('.tabs')!.classList).toContain('tabs-white-theme');
+    expect(view.icons()).toEqual([null, null]);
+    expect(view.tabs().map((tab) => tab.textContent!.trim())).toEqual(['Kavari', 'Western Union']);
+  });
+});

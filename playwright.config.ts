@@ -43,7 +43,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx ng serve --host 127.0.0.1 --port ${APP_PORT}`,
+      command: `npx ng serve --configuration e2e --host 127.0.0.1 --port ${APP_PORT}`,
       url: `http://127.0.0.1:${APP_PORT}`,
       reuseExistingServer: !process.env['CI'],
       timeout: 180_000,

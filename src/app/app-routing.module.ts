@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { EXTRA_ROUTES } from './extra-routes';
 
 const routes: Routes = [
   { path: '', redirectTo: 'authenticate', pathMatch: 'full' },
@@ -25,6 +26,7 @@ const routes: Routes = [
     path: 'share',
     loadChildren: () => import('./share/share.module').then((m) => m.ShareModule),
   },
+  ...EXTRA_ROUTES,
   { path: '**', redirectTo: 'authenticate' },
 ];
 

@@ -83,16 +83,22 @@ test.describe('session expiry', () => {
         await expect(page).toHaveURL(/\/authenticate$/);
         await alert.getByRole('button', { name: 'OK' }).click();
 
-        // The token is gone: back in the app, the next request goes without one.
+        // The session's token is gone: back in the app, the next request carries at most the
+        // pre-login token that the login screen's preparation was given, never the expired one.
         await sandbox.openAccess(false);
-        const before = (await sandbox.requests()).length;
+        const held = await sandbox.requests();
+        const expired = held.filter((r) => r.path === 'dashboardInfo').at(-1)?.authorization;
+        const preLogin = held.filter((r) => r.path === 'login/prepare').at(-1)?.answerAuthorization;
+        const before = held.length;
         await page.goBack();
         await expect(page).toHaveURL(/\/master\/profile\/menu$/);
         await page.getByRole('button', { name: locale === 'en-GB' ? 'Home' : 'الرئيسية' }).click();
         await expect.poll(async () => (await sandbox.requests()).length).toBeGreaterThan(before);
         const [next] = (await sandbox.requests()).slice(before);
         expect(next.path).toBe('dashboardInfo');
-        expect(next.authorization).toBe('');
+        expect(expired).toBeTruthy();
+        expect(next.authorization).not.toBe(expired);
+        expect(next.authorization).toBe(preLogin ?? '');
       });
     });
   }

@@ -30,5 +30,10 @@ export const sandbox = {
   reset: () => control('POST', 'reset'),
   fault: (fault: Fault) => control('POST', 'faults', fault),
   openAccess: (enabled: boolean) => control('POST', 'open-access', { enabled }),
+  /** While on, every login preparation answers that this app version must be updated. */
+  minVersion: (required: boolean) => control('POST', 'min-version', { required }),
+  /** How IVR calls requested from now on settle, after `pendingPolls` pending answers. */
+  ivr: (outcome: 'accept' | 'reject' | 'absent', pendingPolls: number) =>
+    control('POST', 'ivr', { outcome, pendingPolls }),
   requests: async () => (await control<{ requests: LoggedRequest[] }>('GET', 'requests')).requests,
 };

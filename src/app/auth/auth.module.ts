@@ -1,31 +1,53 @@
 import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
+import { CountdownComponent } from 'ngx-countdown';
+import { CoreModule } from '../core/device/core.module';
 import { FeaturePageComponent } from '../core/feature-page/feature-page.component';
 import { TranslationModule } from '../core/i18n/translation.module';
+import { RoutePaths } from '../core/navigation/route-paths';
 import { SharedModule } from '../shared/shared.module';
+import { AuthComponent } from './auth-shell/auth-shell.component';
+import { CodeVerificationComponent } from './code-verification/code-verification.component';
+import { DeviceConfirmationComponent } from './device-confirmation/device-confirmation.component';
+import { LoginComponent } from './login/login.component';
+
+/** The forgotten-password screens are shown by a plain titled page until they are built. */
+const FORGOT_PASSWORD_PAGE = { component: FeaturePageComponent, data: { titleKey: 'Auth.Title' } };
 
 const routes: Routes = [
-  { path: '', component: FeaturePageComponent, data: { titleKey: 'Auth.Title' } },
-  { path: 'verify-code', component: FeaturePageComponent, data: { titleKey: 'Auth.Title' } },
-  { path: 'forgot-password', component: FeaturePageComponent, data: { titleKey: 'Auth.Title' } },
   {
-    path: 'forgot-password-verification',
-    component: FeaturePageComponent,
-    data: { titleKey: 'Auth.Title' },
-  },
-  {
-    path: 'forgot-password-new-pass',
-    component: FeaturePageComponent,
-    data: { titleKey: 'Auth.Title' },
+    path: '',
+    component: AuthComponent,
+    children: [
+      { path: RoutePaths.VERIFY_CODE, component: CodeVerificationComponent },
+      { path: RoutePaths.FORGOT_PASSWORD, ...FORGOT_PASSWORD_PAGE },
+      { path: RoutePaths.FORGOT_PASSWORD_VERIFICATION, ...FORGOT_PASSWORD_PAGE },
+      { path: RoutePaths.FORGOT_PASSWORD_NEW_PASS, ...FORGOT_PASSWORD_PAGE },
+      { path: '', component: LoginComponent },
+    ],
   },
 ];
 
+/**
+ * The sign-in: the shell `qv-auth` with the login, the code screen and the forgotten password,
+ * the `auth` translation bundle, and the phone plugins of the login (position, biometrics).
+ */
 @NgModule({
   imports: [
+    CommonModule,
+    ReactiveFormsModule,
+    SharedModule,
     RouterModule.forChild(routes),
     TranslationModule.forChild('auth'),
+    CoreModule,
+    CountdownComponent,
+    AuthComponent,
+    LoginComponent,
+    CodeVerificationComponent,
+    DeviceConfirmationComponent,
     FeaturePageComponent,
-    SharedModule,
   ],
 })
 export class AuthenticateModule {}

@@ -58,12 +58,21 @@ export class AlertService {
     return answer;
   }
 
+  /** Fetches the dialog code ahead of the first alert, so an alert can show even offline. */
+  preload(): void {
+    this.load().catch((error) => console.error('The alert could not be loaded', error));
+  }
+
   private load(): Promise<AlertDialog> {
     this.loading ??= Promise.all([import('@angular/cdk/dialog'), import('./alert.component')]).then(
       ([cdk, alert]) => ({
         dialog: this.injector.get(cdk.Dialog),
         component: alert.AlertComponent,
       }),
+      (error) => {
+        this.loading = undefined; // a later alert tries again
+        throw error;
+      },
     );
     return this.loading;
   }

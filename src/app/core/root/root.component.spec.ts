@@ -41,6 +41,7 @@ describe('RootComponent', () => {
         {
           provide: AlertService,
           useValue: {
+            preload: () => undefined,
             showAlert: (message: string, title?: string) => {
               alerts.push([message, title]);
               return new BehaviorSubject(null);

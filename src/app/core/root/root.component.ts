@@ -122,6 +122,7 @@ export class RootComponent implements OnInit {
         .then((answer) => console.info('Screenshots allowed:', answer))
         .catch((error) => console.error('Screenshot setting failed', error));
       this.sdkStartup.startAll();
+      this.alert.preload();
     });
   }
 

@@ -1,0 +1,249 @@
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { BehaviorSubject } from 'rxjs';
+import { AlertAnswer, AlertService } from '../../core/alert/alert.service';
+import { LocaleService } from '../../core/services/locale.service';
+import { UserService } from '../../core/services/user.service';
+import { TEST_BACKEND_URL, setUpCore } from '../../core/testing/core-testing';
+import { REGISTRATION_CODE_STATE } from '../services/registration-code-state';
+import { CodeVerificationComponent } from './code-verification.component';
+
+const LOGIN_CODE = TEST_BACKEND_URL + 'login/second-level-authentication';
+const REGISTRATION_CODE =
+  TEST_BACKEND_URL + 'registration/create-password/second-level-authentication';
+const RESEND = TEST_BACKEND_URL + 'resend-otp';
+const PARAMS = {
+  functionId: 'fn-1',
+  maskedMobileNumber: '9665*****567',
+  otherAuthenticationMethods: 'smsToken',
+  preferredAuthenticationMethod: 'biometric',
+  transactionId: 'tx-1',
+};
+const PROFILE = { fullName: 'Sara Al-Harbi', cif: '100200300' };
+const WRONG_CODE = { status: { type: 'ERROR', code: 'invalid_otp', desc: 'backend text' } };
+
+describe('CodeVerificationComponent', () => {
+  let fixture: ComponentFixture<CodeVerificationComponent>;
+  let http: HttpTestingController;
+  let alerts: string[];
+  let alertAnswer: AlertAnswer;
+  let navigate: ReturnType<typeof vi.fn>;
+
+  function open(
+    params: Record<string, string> = { ...PARAMS, showAddTrustedDevice: 'true' },
+    language = 'en',
+  ) {
+    alerts = [];
+    alertAnswer = 'accepted';
+    setUpCore([
+      provideRouter([]),
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { queryParamMap: convertToParamMap(params) } },
+      },
+      {
+        provide: AlertService,
+        useValue: {
+          showAlert: (message: string) => {
+            alerts.push(message);
+            return new BehaviorSubject<AlertAnswer | null>(alertAnswer);
+          },
+        },
+      },
+    ]);
+    http = TestBed.inject(HttpTestingController);
+    navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true) as never;
+    TestBed.inject(LocaleService).currentLang = language;
+    fixture = TestBed.createComponent(CodeVerificationComponent);
+    fixture.detectChanges();
+  }
+
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+  });
+
+  const element = () => fixture.nativeElement as HTMLElement;
+  const boxes = () =>
+    [...element().querySelectorAll('.code-box')].map((box) => box.textContent?.trim());
+  const confirm = () =>
+    element().querySelector<HTMLButtonElement>('qv-button.code__confirm button')!;
+  const resendLink = () => element().querySelector<HTMLButtonElement>('.code__resend');
+  const countdown = () => element().querySelector('countdown')?.textContent?.trim();
+
+  /** Taps keys of the digit pad: digits, or "del" for delete. */
+  function press(...keys: string[]) {
+    for (const key of keys) {
+      const buttons = [...element().querySelectorAll<HTMLButtonElement>('.keyboard__key')];
+      const button =
+        key === 'del'
+          ? buttons.find((b) => b.classList.contains('keyboard__key--delete'))
+          : buttons.find((b) => b.textContent?.trim() === key);
+      button!.click();
+    }
+    fixture.detectChanges();
+  }
+
+  function verifications(): TestRequest[] {
+    return http.match(LOGIN_CODE);
+  }
+
+  it('verifies once per complete entry; Confirm is the deliberate retry', () => {
+    open();
+    press('1', '2', '3');
+    expect(verifications()).toEqual([]);
+    expect(confirm().disabled).toBe(true);
+
+    press('4');
+    const [first] = verifications();
+    expect(Object.entries(first.request.body)).toEqual([
+      ['transactionId', 'tx-1'],
+      ['type', 'smsToken'],
+      ['info', '1234'],
+      ['functionId', 'fn-1'],
+      ['deviceId', 'kel@870294'],
+    ]);
+    expect(confirm().disabled).toBe(false);
+
+    // Further keys and Confirm while the answer is awaited: nothing more is sent.
+    press('5');
+    confirm().click();
+    expect(verifications()).toEqual([]);
+    expect(boxes()).toEqual(['1', '2', '3', '4']);
+
+    first.flush(WRONG_CODE);
+    expect(alerts).toEqual(['The entered verification code is incorrect , please try again']);
+    expect(boxes()).toEqual(['1', '2', '3', '4']);
+
+    // A refused fifth key does not send the same code again; Confirm does.
+    press('5');
+    expect(verifications()).toEqual([]);
+    confirm().click();
+    const [retry] = verifications();
+    expect(retry.request.body.info).toBe('1234');
+    retry.flush(WRONG_CODE);
+
+    // Delete: Confirm off and nothing sent; the corrected fourth digit sends the new code.
+    press('del');
+    expect(confirm().disabled).toBe(true);
+    expect(verifications()).toEqual([]);
+    press('7');
+    const [corrected] = verifications();
+    expect(corrected.request.body.info).toBe('1237');
+    corrected.flush(WRONG_CODE);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['true', true],
+    ['false', false],
+    [undefined, false],
+  ])('signs in with showAddTrustedDevice %s as %s and opens the dashboard', (param, flag) => {
+    const params: Record<string, string> = { ...PARAMS };
+    if (param !== undefined) params['showAddTrustedDevice'] = param;
+    open(params);
+    press('1', '2', '3', '4');
+    verifications()[0].flush({
+      status: { type: 'SUCCESS', sessionReference: 'ref-1' },
+      response: { personalSettings: { ...PROFILE } },
+    });
+    expect(TestBed.inject(UserService).getUserData()).toMatchObject({
+      ...PROFILE,
+      showAddTrustedDevice: flag,
+    });
+    expect(navigate).toHaveBeenCalledExactlyOnceWith(['master', 'dashboard']);
+  });
+
+  it('an answer without personalSettings is no sign-in', () => {
+    open();
+    press('1', '2', '3', '4');
+    verifications()[0].flush({ status: { type: 'SUCCESS' }, response: {} });
+    expect(alerts).toEqual(['Dear customer, please try again later']);
+    expect(TestBed.inject(UserService).getUserData()).toBeNull();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('leaving the screen cancels a waiting verification and ends a registration hold', () => {
+    open();
+    const state = TestBed.inject(REGISTRATION_CODE_STATE);
+    state.registerationPassVerification = true;
+    press('1', '2', '3', '4');
+    const [pending] = http.match(REGISTRATION_CODE);
+    fixture.destroy();
+    expect(pending.cancelled).toBe(true);
+    expect(state.registerationPassVerification).toBe(false);
+  });
+
+  it('confirms a registration, then the login opens once the alert is accepted', () => {
+    open(PARAMS);
+    TestBed.inject(REGISTRATION_CODE_STATE).registerationPassVerification = true;
+    press('1', '2', '3', '4');
+    http.expectOne(REGISTRATION_CODE).flush({ status: { type: 'SUCCESS' } });
+    expect(alerts).toEqual(['Registration is done successfully']);
+    expect(navigate).toHaveBeenCalledExactlyOnceWith(['authenticate']);
+    expect(TestBed.inject(UserService).getUserData()).toBeNull();
+  });
+
+  it.each([
+    ['succeeds', { status: { type: 'SUCCESS' } }, 200],
+    ['fails', { status: { type: 'ERROR', code: 'x', desc: 'Not now' } }, 200],
+  ])(
+    'counts down 60 s, then offers a resend; when it %s the countdown starts again',
+    async (_name, answer, status) => {
+      vi.useFakeTimers();
+      open();
+      await vi.advanceTimersByTimeAsync(0);
+      fixture.detectChanges();
+      expect(countdown()).toBe('01:00');
+      expect(resendLink()).toBeNull();
+
+      await vi.advanceTimersByTimeAsync(59_000);
+      fixture.detectChanges();
+      expect(countdown()).toBe('00:01');
+      expect(resendLink()).toBeNull();
+
+      await vi.advanceTimersByTimeAsync(1_000);
+      fixture.detectChanges();
+      expect(countdown()).toBeUndefined();
+      resendLink()!.click();
+      resendLink()!.click();
+      const [resend] = http.match(RESEND);
+      expect(resend.request.method).toBe('PUT');
+      expect(resend.request.body).toEqual({ transactionId: 'tx-1', functionId: 'fn-1' });
+      fixture.detectChanges();
+      // The link stays until the answer arrives.
+      expect(resendLink()).not.toBeNull();
+
+      resend.flush(answer, { status, statusText: 'OK' });
+      fixture.detectChanges();
+      await vi.advanceTimersByTimeAsync(0);
+      fixture.detectChanges();
+      expect(resendLink()).toBeNull();
+      expect(countdown()).toBe('01:00');
+      await vi.advanceTimersByTimeAsync(1_000);
+      fixture.detectChanges();
+      expect(countdown()).toBe('00:59');
+    },
+  );
+
+  it('a code can be sent while the countdown runs', async () => {
+    vi.useFakeTimers();
+    open();
+    await vi.advanceTimersByTimeAsync(10_000);
+    press('9', '8', '7', '6');
+    const [request] = verifications();
+    expect(request.request.body.info).toBe('9876');
+    request.flush(WRONG_CODE);
+  });
+
+  it.each([
+    ['en', 'Dear customer Do not share the OTP'],
+    ['ar', 'عزيزي العميل تجنب مشاركة رمز التحقق'],
+  ])('the disclaimer is in the language of the opening (%s)', (language, start) => {
+    open(PARAMS, language);
+    expect(element().querySelector('.code__disclaimer')?.textContent?.trim()).toMatch(
+      new RegExp('^' + start),
+    );
+  });
+});

@@ -1,0 +1,209 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
+import { CountdownComponent, CountdownConfig, CountdownEvent } from 'ngx-countdown';
+import { Observable, filter, finalize, take } from 'rxjs';
+import { AlertService } from '../../core/alert/alert.service';
+import { ResponseEnvelope } from '../../core/http/api.types';
+import { XhrService } from '../../core/http/xhr.service';
+import { RoutePaths } from '../../core/navigation/route-paths';
+import { DeviceService } from '../../core/services/device.service';
+import { Bilingual, LocaleService } from '../../core/services/locale.service';
+import { ButtonComponent } from '../../shared/button/button.component';
+import { KeyboardComponent } from '../../shared/keyboard/keyboard.component';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { AuthenticationAnswer, LoginAnswer } from '../services/auth.types';
+import { readTrustedDeviceFlag } from '../services/login-flow';
+import { LoginService } from '../services/login.service';
+import { REGISTRATION_CODE_STATE } from '../services/registration-code-state';
+
+/** Digits of a one-time code. */
+export const CODE_LENGTH = 4;
+
+/** Seconds before a new code may be asked for. */
+export const RESEND_AFTER_SECONDS = 60;
+
+export const CODE_SCREEN_TEXTS = {
+  disclaimer: {
+    en: 'Dear customer Do not share the OTP or any of your personal or financial information with anyone, even if they claimed that they are an official authority',
+    ar: 'عزيزي العميل تجنب مشاركة رمز التحقق او اي من بياناتك الشخصية او المالية مع اي شخص حتى لو ادعى انه جهة رسمية',
+  },
+  registrationDone: {
+    en: 'Registration is done successfully',
+    ar: 'تم التسجيل بنجاح',
+  },
+} as const satisfies Record<string, Bilingual>;
+
+const REGISTRATION_SECOND_LEVEL = 'registration/create-password/second-level-authentication';
+
+/**
+ * The one-time code of a login's second level, or of the end of a registration. The code is
+ * verified once each time the entry becomes four digits, and again on every tap of Confirm;
+ * nothing is sent while a verification is still waiting for its answer. After a login code the
+ * customer is signed in; after a registration code the login screen opens.
+ */
+@Component({
+  selector: 'qv-code-verification',
+  templateUrl: './code-verification.component.html',
+  styleUrl: './code-verification.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    TranslatePipe,
+    PageHeaderComponent,
+    ButtonComponent,
+    KeyboardComponent,
+    CountdownComponent,
+  ],
+})
+export class CodeVerificationComponent {
+  private readonly loginService = inject(LoginService);
+  private readonly xhr = inject(XhrService);
+  private readonly router = inject(Router);
+  private readonly alert = inject(AlertService);
+  private readonly locale = inject(LocaleService);
+  private readonly device = inject(DeviceService);
+  private readonly registration = inject(REGISTRATION_CODE_STATE);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The challenge's fields, read once when the screen opens; all texts. */
+  readonly PARAMS = readParams(inject(ActivatedRoute).snapshot.queryParamMap);
+
+  /** The digits the keyboard last reported. */
+  readonly CODE = signal<readonly string[]>([]);
+  /** The resend link stands in place of the countdown. */
+  readonly showResendOtp = signal(false);
+  readonly canConfirm = computed(() => this.CODE().length === CODE_LENGTH);
+
+  readonly slots = Array.from({ length: CODE_LENGTH }, (_, index) => index);
+  readonly countdownConfig: CountdownConfig = { leftTime: RESEND_AFTER_SECONDS, format: 'mm:ss' };
+  readonly disclaimerMsg = this.setDisclaimerMsg();
+
+  private verifying = false;
+  private resending = false;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => (this.registration.registerationPassVerification = false));
+  }
+
+  /** The keyboard's digits; a verification starts when they become a complete code. */
+  updateCode(digits: string[]): void {
+    const before = this.CODE();
+    this.CODE.set(digits);
+    if (digits.length === CODE_LENGTH && !sameDigits(before, digits)) {
+      this.verifyCode();
+    }
+  }
+
+  /** Sends the four digits (also Confirm); ignored while a verification is answered. */
+  verifyCode(): void {
+    const code = this.CODE();
+    if (code.length !== CODE_LENGTH || this.verifying) {
+      return;
+    }
+    this.verifying = true;
+    const answer: AuthenticationAnswer = {
+      transactionId: this.PARAMS.transactionId,
+      type: 'smsToken',
+      info: code.join(''),
+      functionId: this.PARAMS.functionId,
+      deviceId: this.device.getDeviceUUID(),
+    };
+    const registration = this.registration.registerationPassVerification;
+    const request: Observable<ResponseEnvelope<LoginAnswer>> = registration
+      ? this.xhr.call<LoginAnswer>({
+          endPoint: REGISTRATION_SECOND_LEVEL,
+          method: 'POST',
+          body: answer,
+        })
+      : this.loginService.secondLevelAuthentication(answer);
+    request
+      .pipe(
+        takeUntilDestroyed(this.destroyRef),
+        finalize(() => (this.verifying = false)),
+      )
+      .subscribe({
+        next: (envelope) => (registration ? this.registrationDone() : this.setLogiData(envelope)),
+        // The request's alert has been shown; the digits stay for the customer to correct.
+        error: () => undefined,
+      });
+  }
+
+  /** The end of a sign-in by code, with the trusted-device flag of the query parameters. */
+  setLogiData(envelope: ResponseEnvelope<LoginAnswer>): void {
+    this.loginService.completeSignIn(
+      envelope,
+      readTrustedDeviceFlag(this.PARAMS.showAddTrustedDevice),
+    );
+  }
+
+  handleEvent(event: CountdownEvent): void {
+    if (event.action === 'done') {
+      this.showResendOtp.set(true);
+    }
+  }
+
+  /** Asks for a new code; its answer, whatever it is, brings the countdown back. */
+  resendOtp(): void {
+    if (this.resending) {
+      return;
+    }
+    this.resending = true;
+    this.loginService
+      .resendOtp({ transactionId: this.PARAMS.transactionId, functionId: this.PARAMS.functionId })
+      .pipe(
+        takeUntilDestroyed(this.destroyRef),
+        finalize(() => {
+          this.resending = false;
+          this.showResendOtp.set(false);
+        }),
+      )
+      .subscribe({ error: () => undefined });
+  }
+
+  setDisclaimerMsg(): string {
+    return this.locale.currentLang === 'en'
+      ? CODE_SCREEN_TEXTS.disclaimer.en
+      : CODE_SCREEN_TEXTS.disclaimer.ar;
+  }
+
+  private registrationDone(): void {
+    this.alert
+      .showAlert(this.locale.pick(CODE_SCREEN_TEXTS.registrationDone), undefined, 'OK')
+      .pipe(
+        filter((answer) => answer !== null),
+        take(1),
+        filter((answer) => answer === 'accepted'),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => void this.router.navigate([RoutePaths.AUTHENTICATE]));
+  }
+}
+
+interface CodeScreenParams {
+  transactionId?: string;
+  functionId?: string;
+  maskedMobileNumber: string;
+  showAddTrustedDevice?: string;
+}
+
+function readParams(params: { get(name: string): string | null }): CodeScreenParams {
+  const text = (name: string) => params.get(name) ?? undefined;
+  return {
+    transactionId: text('transactionId'),
+    functionId: text('functionId'),
+    maskedMobileNumber: params.get('maskedMobileNumber') ?? '',
+    showAddTrustedDevice: text('showAddTrustedDevice'),
+  };
+}
+
+function sameDigits(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((digit, index) => digit === b[index]);
+}

@@ -1,0 +1,108 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { Subject } from 'rxjs';
+import { setUpCore } from '../../core/testing/core-testing';
+import {
+  IvrCallRequest,
+  IvrConfirmationService,
+  IvrEvent,
+} from '../services/ivr-confirmation.service';
+import { DeviceConfirmationComponent } from './device-confirmation.component';
+
+interface Flags {
+  offer: boolean;
+  call: boolean;
+  fail: boolean;
+}
+
+describe('DeviceConfirmationComponent', () => {
+  let fixture: ComponentFixture<DeviceConfirmationComponent>;
+  let events: Subject<IvrEvent>;
+  let calls: IvrCallRequest[];
+
+  beforeEach(() => {
+    calls = [];
+    setUpCore([
+      provideRouter([]),
+      {
+        provide: IvrConfirmationService,
+        useValue: {
+          callIvr: (request: IvrCallRequest) => {
+            calls.push(request);
+            events = new Subject<IvrEvent>();
+            return events;
+          },
+        },
+      },
+    ]);
+    fixture = TestBed.createComponent(DeviceConfirmationComponent);
+    fixture.componentRef.setInput('username', 'sara');
+    fixture.componentRef.setInput('offerOpen', true);
+    fixture.componentRef.setInput('failOpen', true);
+    fixture.detectChanges();
+  });
+
+  const flags = (): Flags => {
+    const widget = fixture.componentInstance;
+    return { offer: widget.offerOpen(), call: widget.callOpen(), fail: widget.failOpen() };
+  };
+
+  it.each<{ name: string; events: IvrEvent[]; flags: Flags; accepted: number }>([
+    {
+      name: 'a valid position: the call overlay replaces the failure',
+      events: [{ kind: 'calling' }],
+      flags: { offer: false, call: true, fail: false },
+      accepted: 0,
+    },
+    {
+      name: 'a failed call request: no call is announced any more',
+      events: [{ kind: 'calling' }, { kind: 'call-failed' }],
+      flags: { offer: false, call: false, fail: false },
+      accepted: 0,
+    },
+    {
+      name: 'an accepted call: the login is repeated while the call overlay stays',
+      events: [{ kind: 'calling' }, { kind: 'accepted', requestId: 'rq-1' }],
+      flags: { offer: false, call: true, fail: false },
+      accepted: 1,
+    },
+    {
+      name: 'a refused or silent call: the failure',
+      events: [{ kind: 'calling' }, { kind: 'failed', reason: 'absent' }],
+      flags: { offer: false, call: false, fail: true },
+      accepted: 0,
+    },
+    {
+      name: 'a failed status request: everything closes',
+      events: [{ kind: 'calling' }, { kind: 'status-error' }],
+      flags: { offer: false, call: false, fail: false },
+      accepted: 0,
+    },
+    {
+      name: 'no position: the offer closes and nothing else opens',
+      events: [{ kind: 'no-position' }],
+      flags: { offer: false, call: false, fail: true },
+      accepted: 0,
+    },
+  ])('$name', ({ events: sequence, flags: expected, accepted }) => {
+    let repeats = 0;
+    fixture.componentInstance.accepted.subscribe(() => repeats++);
+    fixture.componentInstance.callIvr(false);
+    sequence.forEach((event) => events.next(event));
+    expect(flags()).toEqual(expected);
+    expect(repeats).toBe(accepted);
+    expect(calls).toEqual([{ addDevice: false, username: 'sara' }]);
+  });
+
+  it('hides the add button at the trusted-device limit', () => {
+    const labels = () =>
+      [...(fixture.nativeElement as HTMLElement).querySelectorAll('qv-button')].map((b) =>
+        b.textContent?.trim(),
+      );
+    expect(labels()).toContain('Auth.Login.yes_add_trusted_device');
+    fixture.componentRef.setInput('showAddTrustedDevice', false);
+    fixture.detectChanges();
+    expect(labels()).not.toContain('Auth.Login.yes_add_trusted_device');
+    expect(labels()).toContain('Auth.Login.continue_tis_time');
+  });
+});

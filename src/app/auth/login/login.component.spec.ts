@@ -1,0 +1,325 @@
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { BehaviorSubject } from 'rxjs';
+import { AlertAnswer, AlertService } from '../../core/alert/alert.service';
+import { getEncryptedValue } from '../../core/encryption/field-encryption';
+import { BrowserPlatformService } from '../../core/platform/browser-platform.service';
+import {
+  FakeGeolocationPlatform,
+  devicePluginFakes,
+  fakePosition,
+} from '../../core/platform/testing/device-plugin-fakes';
+import { UserService } from '../../core/services/user.service';
+import { TEST_BACKEND_URL, setUpCore } from '../../core/testing/core-testing';
+import { environment } from '../../../environments/environment';
+import { LoginService } from '../services/login.service';
+import { LoginComponent } from './login.component';
+
+const PREPARE = TEST_BACKEND_URL + 'login/prepare';
+const LOGIN = TEST_BACKEND_URL + 'login';
+
+/** A key list as the backend sends it: Base64 of "[flag,exponent,modulus,separator,prefix]". */
+const key = (flag: string, exponent: number, modulus: number) =>
+  btoa(`[${flag},${exponent},${modulus},#,KV1]`);
+const FIRST_KEY = key('true', 17, 3233);
+const REPEATED_KEY = key('true', 7, 3127);
+
+const preparation = (response: object) => ({ status: { type: 'SUCCESS' }, response });
+const ready = (passwordEncryptionKey: string, username = '') =>
+  preparation({ minVersionRequired: false, username, passwordEncryptionKey });
+
+const ALERTS = {
+  general: 'Dear customer, please try again later',
+  forcedUpdate:
+    'There is a new version of the Kavari app, please download it from the applications store',
+  noCoordinates: 'Error occurred during getting user location',
+  enableLocation:
+    'In order to be able to use the Kavari App with all its features, you must enable the location on your device',
+};
+
+describe('LoginComponent', () => {
+  let fixture: ComponentFixture<LoginComponent>;
+  let http: HttpTestingController;
+  let geolocation: FakeGeolocationPlatform;
+  let alerts: string[];
+  let alertAnswer: AlertAnswer;
+  let opened: [string, string][];
+  let navigate: ReturnType<typeof vi.fn>;
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    alerts = [];
+    alertAnswer = 'accepted';
+    opened = [];
+    const plugins = devicePluginFakes();
+    geolocation = plugins.geolocation;
+    setUpCore([
+      provideRouter([]),
+      ...plugins.providers,
+      {
+        provide: AlertService,
+        useValue: {
+          showAlert: (message: string) => {
+            alerts.push(message);
+            return new BehaviorSubject<AlertAnswer | null>(alertAnswer);
+          },
+        },
+      },
+      {
+        provide: BrowserPlatformService,
+        useValue: { open: async (url: string, target: string) => void opened.push([url, target]) },
+      },
+    ]);
+    http = TestBed.inject(HttpTestingController);
+    navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true) as never;
+    fixture = TestBed.createComponent(LoginComponent);
+    fixture.detectChanges();
+    // The first preparation starts once the screen has rendered.
+    await vi.advanceTimersByTimeAsync(0);
+  });
+
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+  });
+
+  const element = () => fixture.nativeElement as HTMLElement;
+  const field = (name: string) => element().querySelector<HTMLInputElement>(`input[name=${name}]`)!;
+
+  async function type(name: 'username' | 'password', text: string) {
+    field(name).value = text;
+    field(name).dispatchEvent(new Event('input'));
+    await vi.advanceTimersByTimeAsync(0);
+  }
+
+  /** Taps Login and lets the position arrive; the repeated preparation is then waiting. */
+  async function tapLogin(): Promise<void> {
+    element().querySelector<HTMLElement>('qv-button.login__submit')!.click();
+    await vi.advanceTimersByTimeAsync(0);
+  }
+
+  async function answer(request: TestRequest, body: object) {
+    request.flush(body);
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+  }
+
+  describe('with a first preparation held', () => {
+    beforeEach(async () => {
+      await answer(http.expectOne(PREPARE), ready(FIRST_KEY));
+    });
+
+    it('sends the password encrypted with the key of the preparation just repeated', async () => {
+      await type('username', 'sara');
+      await type('password', 'Kavari@2026');
+      await tapLogin();
+      await answer(http.expectOne(PREPARE), ready(REPEATED_KEY));
+
+      const login = http.expectOne(LOGIN);
+      expect(login.request.body).toMatchObject({
+        username: 'sara',
+        password: getEncryptedValue('Kavari@2026', REPEATED_KEY),
+        rememberMe: false,
+        skipTrustedDeviceCheck: false,
+        longitude: 46.6753,
+        latitude: 24.7136,
+      });
+      expect(login.request.body.password).not.toBe(getEncryptedValue('Kavari@2026', FIRST_KEY));
+      // The password is not kept after the request.
+      expect(TestBed.inject(LoginService).loginData).toEqual({
+        username: 'sara',
+        rememberMe: false,
+      });
+      await answer(login, {
+        status: { type: 'SUCCESS' },
+        response: { secondLevelAuthenticationEnabled: false, personalSettings: { cif: '1' } },
+      });
+      expect(navigate).toHaveBeenCalledExactlyOnceWith(['master', 'dashboard']);
+      expect(TestBed.inject(UserService).getUserData()).toMatchObject({
+        cif: '1',
+        showAddTrustedDevice: true,
+      });
+    });
+
+    it.each([
+      {
+        name: 'a refused position',
+        position: () => (geolocation.error = new Error('denied')),
+        alert: ALERTS.enableLocation,
+      },
+      {
+        name: 'a latitude of 0',
+        position: () => (geolocation.position = fakePosition(0, 46.67)),
+        alert: ALERTS.noCoordinates,
+      },
+      {
+        name: 'a longitude of 0',
+        position: () => (geolocation.position = fakePosition(24.71, 0)),
+        alert: ALERTS.noCoordinates,
+      },
+    ])('$name stops the attempt before anything is sent', async ({ position, alert }) => {
+      position();
+      await type('username', 'sara');
+      await type('password', 'secret');
+      await tapLogin();
+      expect(alerts).toEqual([alert]);
+      http.expectNone(PREPARE);
+      http.expectNone(LOGIN);
+    });
+
+    it.each([
+      ['an enabling key that cannot encrypt', key('true', 17, 0)],
+      ['no key at all', undefined],
+    ])('%s: the login is not sent and the general alert shows', async (_name, badKey) => {
+      await type('username', 'sara');
+      await type('password', 'secret');
+      await tapLogin();
+      await answer(
+        http.expectOne(PREPARE),
+        preparation({ minVersionRequired: false, passwordEncryptionKey: badKey }),
+      );
+      http.expectNone(LOGIN);
+      expect(alerts).toEqual([ALERTS.general]);
+    });
+
+    it('a key that switches encryption off sends the password as typed', async () => {
+      await type('username', 'sara');
+      await type('password', 'secret');
+      await tapLogin();
+      await answer(http.expectOne(PREPARE), ready(key('false', 17, 3233)));
+      expect(http.expectOne(LOGIN).request.body.password).toBe('secret');
+    });
+
+    it('an empty field: position and preparation are asked, then the required messages show', async () => {
+      await type('username', 'sara');
+      await tapLogin();
+      await answer(http.expectOne(PREPARE), ready(REPEATED_KEY));
+      http.expectNone(LOGIN);
+      expect(fixture.componentInstance.formValidity()).toBe(false);
+      expect(element().querySelectorAll('.qv-field-message')).toHaveLength(1);
+
+      await type('password', 'secret');
+      await tapLogin();
+      await answer(http.expectOne(PREPARE), ready(REPEATED_KEY));
+      expect(fixture.componentInstance.formValidity()).toBe(true);
+      http.expectOne(LOGIN);
+    });
+
+    it('a forced update at the repeated preparation shows its notice and opens the store', async () => {
+      await type('username', 'sara');
+      await type('password', 'secret');
+      await tapLogin();
+      await answer(http.expectOne(PREPARE), preparation({ minVersionRequired: true }));
+      http.expectNone(LOGIN);
+      expect(alerts).toEqual([ALERTS.forcedUpdate]);
+      expect(opened).toEqual([[environment.androidStoreUrl, '_system']]);
+    });
+
+    it.each([
+      {
+        name: 'an untrusted device at the limit: the offer without its add button',
+        response: {
+          shouldAddTrustedDevice: true,
+          numOfTrustedDevices: 3,
+          maxNumOfTrustedDevices: 3,
+        },
+        offer: true,
+        addButton: false,
+        alerts: [],
+      },
+      {
+        name: 'an untrusted device below the limit: the offer with its add button',
+        response: {
+          shouldAddTrustedDevice: true,
+          numOfTrustedDevices: 2,
+          maxNumOfTrustedDevices: 3,
+        },
+        offer: true,
+        addButton: true,
+        alerts: [],
+      },
+      {
+        name: 'a sign-in without customer record: the general alert',
+        response: { secondLevelAuthenticationEnabled: false },
+        offer: false,
+        addButton: true,
+        alerts: [ALERTS.general],
+      },
+      {
+        name: 'a second level with no known method: the general alert',
+        response: { secondLevelAuthenticationEnabled: true },
+        offer: false,
+        addButton: true,
+        alerts: [ALERTS.general],
+      },
+    ])('$name', async ({ response, offer, addButton, alerts: shown }) => {
+      await type('username', 'sara');
+      await type('password', 'secret');
+      await tapLogin();
+      await answer(http.expectOne(PREPARE), ready(REPEATED_KEY));
+      await answer(http.expectOne(LOGIN), { status: { type: 'SUCCESS' }, response });
+
+      const component = fixture.componentInstance;
+      expect(component.openAddDeviceOverlay()).toBe(offer);
+      expect(component.showAddTrustedDevice()).toBe(addButton);
+      const buttons = [...element().querySelectorAll('[data-testid=trusted-device-offer] button')];
+      expect(buttons.some((b) => b.textContent?.includes('yes_add_trusted_device'))).toBe(
+        addButton,
+      );
+      expect(alerts).toEqual(shown);
+      expect(navigate).not.toHaveBeenCalled();
+      expect(TestBed.inject(UserService).getUserData()).toBeNull();
+    });
+
+    it('an SMS code challenge opens the code screen with the challenge', async () => {
+      await type('username', 'sara');
+      await type('password', 'secret');
+      await tapLogin();
+      await answer(http.expectOne(PREPARE), ready(REPEATED_KEY));
+      await answer(http.expectOne(LOGIN), {
+        status: { type: 'SUCCESS' },
+        response: { secondLevelAuthenticationEnabled: true },
+        authentication: {
+          functionId: 'fn',
+          transactionId: 'tx',
+          maskedMobileNumber: '9665*****567',
+          preferredAuthenticationMethod: 'smsToken',
+          otherAuthenticationMethods: [],
+        },
+      });
+      expect(navigate).toHaveBeenCalledExactlyOnceWith(['authenticate', 'verify-code'], {
+        queryParams: {
+          functionId: 'fn',
+          maskedMobileNumber: '9665*****567',
+          otherAuthenticationMethods: [],
+          preferredAuthenticationMethod: 'smsToken',
+          transactionId: 'tx',
+          showAddTrustedDevice: 'true',
+        },
+      });
+    });
+  });
+
+  it.each([
+    ['a remembered user name fills the field and switches remember-me on', 'sara', true],
+    ['no remembered user name leaves both empty', '', false],
+  ])('%s', async (_name, remembered, on) => {
+    await answer(http.expectOne(PREPARE), ready(FIRST_KEY, remembered));
+    expect(field('username').value).toBe(remembered);
+    expect(element().querySelector<HTMLInputElement>('input[name=rememberMe]')!.checked).toBe(on);
+  });
+
+  it('a forced update at the first preparation keeps no key: the login prepares anew', async () => {
+    await answer(http.expectOne(PREPARE), preparation({ minVersionRequired: true }));
+    expect(alerts).toEqual([ALERTS.forcedUpdate]);
+    alertAnswer = 'declined';
+    await type('username', 'sara');
+    await type('password', 'secret');
+    await tapLogin();
+    await answer(http.expectOne(PREPARE), preparation({ minVersionRequired: true }));
+    http.expectNone(LOGIN);
+    expect(alerts).toEqual([ALERTS.forcedUpdate, ALERTS.forcedUpdate]);
+    expect(opened).toEqual([[environment.androidStoreUrl, '_system']]);
+  });
+});

@@ -1,46 +1,16 @@
 import { A11yModule } from '@angular/cdk/a11y';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  booleanAttribute,
-  input,
-  model,
-  output,
-  viewChild,
-} from '@angular/core';
-import { manageDialogFocus } from '../dialog-focus';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { OverlayPanel } from '../overlay-panel';
 
 /**
- * A sheet that rises from the bottom edge over a backdrop, showing what the screen puts inside the element. The screen
- * opens it through `show`; a tap on the backdrop (or Escape) closes it and reports
- * `overlayClosed`. The widget follows changes of the bound value only: a screen resets its own
- * flag on `overlayClosed` so that it can open the overlay again.
+ * A sheet that rises from the bottom edge over a backdrop (see `OverlayPanel` for the open and
+ * close contract).
  */
 @Component({
   selector: 'qv-bottom-overlay',
-  templateUrl: './bottom-overlay.component.html',
+  templateUrl: '../overlay-panel.html',
   styleUrl: './bottom-overlay.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [A11yModule],
 })
-export class BottomOverlayComponent {
-  /** The overlay is open. Set back to false by the widget itself when the backdrop is tapped. */
-  readonly show = model(false);
-  /** Compact sizing (the payment-choice look). */
-  readonly applePay = input(false, { transform: booleanAttribute });
-  /** Accessible name, for content without a heading of its own. */
-  readonly ariaLabel = input<string>();
-  readonly overlayClosed = output<boolean>();
-
-  private readonly panel = viewChild.required<ElementRef<HTMLElement>>('panel');
-
-  constructor() {
-    manageDialogFocus(this.show, () => this.panel().nativeElement);
-  }
-
-  closeOverlay(): void {
-    this.show.set(false);
-    this.overlayClosed.emit(true);
-  }
-}
+export class BottomOverlayComponent extends OverlayPanel {}

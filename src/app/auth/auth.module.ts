@@ -1,15 +1,10 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
-import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { CountdownComponent } from 'ngx-countdown';
 import { CoreModule } from '../core/device/core.module';
 import { FeaturePageComponent } from '../core/feature-page/feature-page.component';
 import { TranslationModule } from '../core/i18n/translation.module';
 import { RoutePaths } from '../core/navigation/route-paths';
-import { SharedModule } from '../shared/shared.module';
 import { AuthComponent } from './auth-shell/auth-shell.component';
-import { CodeVerificationComponent } from './code-verification/code-verification.component';
 import { DeviceConfirmationComponent } from './device-confirmation/device-confirmation.component';
 import { LoginComponent } from './login/login.component';
 
@@ -21,7 +16,13 @@ const routes: Routes = [
     path: '',
     component: AuthComponent,
     children: [
-      { path: RoutePaths.VERIFY_CODE, component: CodeVerificationComponent },
+      {
+        path: RoutePaths.VERIFY_CODE,
+        loadComponent: () =>
+          import('./code-verification/code-verification.component').then(
+            (m) => m.CodeVerificationComponent,
+          ),
+      },
       { path: RoutePaths.FORGOT_PASSWORD, ...FORGOT_PASSWORD_PAGE },
       { path: RoutePaths.FORGOT_PASSWORD_VERIFICATION, ...FORGOT_PASSWORD_PAGE },
       { path: RoutePaths.FORGOT_PASSWORD_NEW_PASS, ...FORGOT_PASSWORD_PAGE },
@@ -33,19 +34,16 @@ const routes: Routes = [
 /**
  * The sign-in: the shell `qv-auth` with the login, the code screen and the forgotten password,
  * the `auth` translation bundle, and the phone plugins of the login (position, biometrics).
+ * The screens are standalone and import the shared widgets they show, so the login's bundle
+ * carries only those; the code screen (with its countdown) loads when it is first opened.
  */
 @NgModule({
   imports: [
-    CommonModule,
-    ReactiveFormsModule,
-    SharedModule,
     RouterModule.forChild(routes),
     TranslationModule.forChild('auth'),
     CoreModule,
-    CountdownComponent,
     AuthComponent,
     LoginComponent,
-    CodeVerificationComponent,
     DeviceConfirmationComponent,
     FeaturePageComponent,
   ],

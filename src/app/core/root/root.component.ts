@@ -34,6 +34,9 @@ import { SpinnerService } from '../services/spinner.service';
 import { ThemingService } from '../services/theming.service';
 import { SessionResetService } from '../session/session-reset.service';
 
+/** When, after the first render, the alert's dialog code is fetched. */
+const ALERT_PRELOAD_DELAY_MS = 1500;
+
 /** How long each page-transition flag stays set. */
 export const ROUTING_ANIMATION_MS = 600;
 
@@ -122,7 +125,8 @@ export class RootComponent implements OnInit {
         .then((answer) => console.info('Screenshots allowed:', answer))
         .catch((error) => console.error('Screenshot setting failed', error));
       this.sdkStartup.startAll();
-      this.alert.preload();
+      // Off the first screen's path, yet early enough for an offline alert.
+      setTimeout(() => this.alert.preload(), ALERT_PRELOAD_DELAY_MS);
     });
   }
 

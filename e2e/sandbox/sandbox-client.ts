@@ -29,7 +29,7 @@ export interface SandboxClient {
 }
 
 /**
- * Start one in-process sandbox for the spec file and reset it after every test, so each test
+ * Start one in-process sandbox for the test file and reset it after every test, so each test
  * finds the sandbox as it was started.
  */
 export function useSandbox(): SandboxClient {

@@ -179,33 +179,19 @@ async function routeAnswer(
   }
 }
 
+/** What each answering fault sends: HTTP status, default code and default text. */
+const FAULT_ANSWERS: Partial<Record<Fault['kind'], [number, string, Bilingual]>> = {
+  error: [200, 'sandbox_error', TEXTS.sandboxError],
+  http500: [500, 'sandbox_error', TEXTS.sandboxError],
+  http403: [403, 'session_expired', TEXTS.sessionExpired],
+};
+
 /** The answer a fault gives instead of the handler's, or null when the handler answers. */
 function faultAnswer(fault: Fault, lang: Lang): Answer | null {
-  switch (fault.kind) {
-    case 'error':
-      return errorAnswer(
-        200,
-        fault.code ?? 'sandbox_error',
-        fault.desc ?? TEXTS.sandboxError,
-        lang,
-      );
-    case 'http500':
-      return errorAnswer(
-        500,
-        fault.code ?? 'sandbox_error',
-        fault.desc ?? TEXTS.sandboxError,
-        lang,
-      );
-    case 'http403':
-      return errorAnswer(
-        403,
-        fault.code ?? 'session_expired',
-        fault.desc ?? TEXTS.sessionExpired,
-        lang,
-      );
-    default:
-      return null;
-  }
+  const answer = FAULT_ANSWERS[fault.kind];
+  if (!answer) return null;
+  const [httpStatus, code, desc] = answer;
+  return errorAnswer(httpStatus, fault.code ?? code, fault.desc ?? desc, lang);
 }
 
 /** A SUCCESS answer turned into a WARNING with the given notice; failures stay as they are. */

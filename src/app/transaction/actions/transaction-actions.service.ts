@@ -60,7 +60,7 @@ export class TransactionActionsService {
       this.transactions.isTransactionAmendable(item.mtcn),
       'amendable',
       ACTION_TEXTS.notAmendable,
-      () => this.openAfterSale(item, 'amendment'),
+      () => void this.openAfterSale(item, 'amendment'),
     );
   }
 
@@ -70,7 +70,7 @@ export class TransactionActionsService {
       this.transactions.isTransactionCancelable(item.mtcn),
       'refundable',
       ACTION_TEXTS.notCancelable,
-      () => this.openAfterSale(item, 'cancel'),
+      () => void this.openAfterSale(item, 'cancel'),
     );
   }
 

@@ -46,7 +46,8 @@ export interface SummaryRow {
   ltr: boolean;
 }
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+const text = (value: string | number | null | undefined) =>
+  value === null || value === undefined ? '' : String(value);
 
 /** The rows of the confirmation and the success page, in their order. */
 export function summaryRows(

@@ -39,7 +39,7 @@ export function formatAmount(value: number | string | null | undefined): string 
 }
 
 /** Shown as the backend sent it; absent as empty. */
-function asReceived(value: unknown): string {
+function asReceived(value: string | number | null | undefined): string {
   return value === null || value === undefined ? '' : String(value);
 }
 

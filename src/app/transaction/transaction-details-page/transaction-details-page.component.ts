@@ -156,13 +156,13 @@ export class TransactionDetailsPageComponent {
     switch (button.kind) {
       case 'inquire':
         if (item.channelType === 'WU') {
-          this.actions.inquireWU(item);
+          void this.actions.inquireWU(item);
         } else {
-          this.actions.composeMessage(item, 'ENQUIRY');
+          void this.actions.composeMessage(item, 'ENQUIRY');
         }
         return;
       case 'complain':
-        this.actions.composeMessage(item, 'COMPLAINT');
+        void this.actions.composeMessage(item, 'COMPLAINT');
         return;
       case 'amendment':
         this.actions.amend(item);
@@ -186,13 +186,13 @@ export class TransactionDetailsPageComponent {
     this.actions
       .cancelOwnNetwork(item)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() =>
+      .subscribe(() => {
         // Replaces this page, so a back step cannot return to the cancelled transfer's details.
-        this.router.navigateByUrl(
+        void this.router.navigateByUrl(
           routePath(RoutePaths.MASTER, RoutePaths.TRANSACTION, RoutePaths.TRANSACTION_LANDING),
           { replaceUrl: true },
-        ),
-      );
+        );
+      });
   }
 
   private endShare(error?: unknown): void {

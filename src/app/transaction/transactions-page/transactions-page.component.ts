@@ -174,7 +174,7 @@ export class TransactionsPageComponent {
 
   goToDetails(item: TransactionItem): void {
     this.transactions.selectedTransaction = item;
-    this.router.navigateByUrl(
+    void this.router.navigateByUrl(
       routePath(RoutePaths.MASTER, RoutePaths.TRANSACTION, RoutePaths.DETAILS),
     );
   }
@@ -186,13 +186,13 @@ export class TransactionsPageComponent {
     switch (action.kind) {
       case 'inquire':
         if (item.channelType === 'KAVARI') {
-          this.actions.composeMessage(item, 'ENQUIRY');
+          void this.actions.composeMessage(item, 'ENQUIRY');
         } else {
-          this.actions.inquireWU(item);
+          void this.actions.inquireWU(item);
         }
         return;
       case 'complain':
-        this.actions.composeMessage(item, 'COMPLAINT');
+        void this.actions.composeMessage(item, 'COMPLAINT');
         return;
       case 'amendment':
         this.actions.amend(item);

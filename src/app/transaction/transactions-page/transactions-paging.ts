@@ -37,6 +37,16 @@ export interface PageRequest {
   generation: number;
 }
 
+interface PagingState {
+  rows: TransactionItem[];
+  pageNumber: number;
+  loading: boolean;
+  ended: boolean;
+  filterBy: ChannelFilter;
+  generation: number;
+  isSearchSuccess: boolean;
+}
+
 /**
  * The rows and paging of the transactions list. Framework-free apart from signals, so the rules
  * are tested without a screen:
@@ -46,12 +56,12 @@ export interface PageRequest {
  * - a failed page can be asked for again by the next scroll, as the same page number.
  */
 export class TransactionPaging {
-  private readonly state = signal({
-    rows: [] as TransactionItem[],
+  private readonly state = signal<PagingState>({
+    rows: [],
     pageNumber: 1,
     loading: true,
     ended: false,
-    filterBy: '' as ChannelFilter,
+    filterBy: '',
     generation: 0,
     isSearchSuccess: false,
   });

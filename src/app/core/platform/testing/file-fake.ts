@@ -8,18 +8,19 @@ export class FakeFilePlatform {
   failWrite = false;
   failOpen = false;
 
-  async writeFile(folder: FileFolder, name: string, content: Blob): Promise<WrittenFile> {
+  writeFile(folder: FileFolder, name: string, content: Blob): Promise<WrittenFile> {
     if (this.failWrite) {
-      throw new Error('disk full');
+      return Promise.reject(new Error('disk full'));
     }
     this.files.set(`${folder}/${name}`, content);
-    return { path: `${folder}/${name}`, name };
+    return Promise.resolve({ path: `${folder}/${name}`, name });
   }
 
-  async openFile(file: WrittenFile, contentType: string): Promise<void> {
+  openFile(file: WrittenFile, contentType: string): Promise<void> {
     if (this.failOpen) {
-      throw new Error('no viewer');
+      return Promise.reject(new Error('no viewer'));
     }
     this.opened.push({ path: file.path, contentType });
+    return Promise.resolve();
   }
 }

@@ -149,7 +149,7 @@ export class AmendmentCancelationComponent {
     this.submitting.set(true);
     this.timer = setTimeout(() => {
       this.submitting.set(false);
-      this.router.navigateByUrl(CONFIRMATION_PATH);
+      void this.router.navigateByUrl(CONFIRMATION_PATH);
     }, CONFIRMATION_DELAY_MS);
   }
 }

@@ -92,7 +92,7 @@ export class AmendmentCancelationConfirmationComponent {
 
   private openSuccess(): void {
     this.sending = false;
-    this.router.navigateByUrl(SUCCESS_PATH, { replaceUrl: true });
+    void this.router.navigateByUrl(SUCCESS_PATH, { replaceUrl: true });
   }
 
   private showWarning(answer: ResponseEnvelope): void {

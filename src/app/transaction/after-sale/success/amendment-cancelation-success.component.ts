@@ -36,7 +36,7 @@ export class AmendmentCancelationSuccessComponent {
   }
 
   goToTransactions(): void {
-    this.router.navigateByUrl(
+    void this.router.navigateByUrl(
       routePath(RoutePaths.MASTER, RoutePaths.TRANSACTION, RoutePaths.TRANSACTION_LANDING),
     );
   }

@@ -126,7 +126,9 @@ test.describe('transactions list', () => {
     await searchReference(page, target.referenceNumber.slice(0, 14));
     await expect(rows(page)).toHaveCount(10);
     expect(await requestsTo(/^transactions\/[A-Z]{2}\d+$/)).toEqual([]);
-    await page.getByTestId('transaction-search').pressSequentially(target.referenceNumber.slice(14));
+    await page
+      .getByTestId('transaction-search')
+      .pressSequentially(target.referenceNumber.slice(14));
     await expect(rows(page)).toHaveCount(1);
     await expect(rows(page)).toContainText(target.referenceNumber);
     await expect(rows(page)).toContainText(target.beneficiaryName);
@@ -159,7 +161,9 @@ test.describe('transactions list', () => {
     await expect(rowOf(page, target.referenceNumber).getByTestId('action-cancel')).toHaveClass(
       /kavari-cancel/,
     );
-    expect(await requestsTo(`transactions/${target.referenceNumber}/cancel`, 'PUT')).toHaveLength(1);
+    expect(await requestsTo(`transactions/${target.referenceNumber}/cancel`, 'PUT')).toHaveLength(
+      1,
+    );
   });
 
   test('a dimmed action sends nothing and opens nothing', async ({ page }) => {

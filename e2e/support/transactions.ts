@@ -49,8 +49,7 @@ export async function openTransactions(
 export const rows = (page: Page) => page.getByTestId('transaction-row');
 
 /** The row of a transfer, found by its reference. */
-export const rowOf = (page: Page, reference: string) =>
-  rows(page).filter({ hasText: reference });
+export const rowOf = (page: Page, reference: string) => rows(page).filter({ hasText: reference });
 
 /** Scrolls the list area to its end, as a finger would. */
 export async function scrollListToEnd(page: Page): Promise<void> {

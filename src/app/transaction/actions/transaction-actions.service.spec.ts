@@ -17,7 +17,12 @@ const WU = {
   cancellable: true,
   inquirable: true,
 } as TransactionItem;
-const KAVARI = { ...WU, channelType: 'KAVARI', refId: 'KV2026051100003', mtcn: '' } as TransactionItem;
+const KAVARI = {
+  ...WU,
+  channelType: 'KAVARI',
+  refId: 'KV2026051100003',
+  mtcn: '',
+} as TransactionItem;
 
 describe('TransactionActionsService', () => {
   let service: TransactionActionsService;
@@ -62,16 +67,19 @@ describe('TransactionActionsService', () => {
   it.each([
     ['amend', 'is-amendable', { amendable: true }, 'amendment'],
     ['refund', 'is-refundable', { refundable: true }, 'cancel'],
-  ] as const)('%s opens the form only after the backend allowed it', (operation, path, answer, process) => {
-    service[operation](WU);
-    http
-      .expectOne(`${TEST_BACKEND_URL}transactions/wu/${path}/4071500461`)
-      .flush({ status: { type: 'SUCCESS' }, response: answer });
-    expect(navigations).toEqual([[FORM, { queryParams: { mtcn: '4071500461' } }]]);
-    expect(transactions.getProcess()).toBe(process);
-    expect(transactions.updatedTransaction).toBe(WU);
-    expect(alerts).toEqual([]);
-  });
+  ] as const)(
+    '%s opens the form only after the backend allowed it',
+    (operation, path, answer, process) => {
+      service[operation](WU);
+      http
+        .expectOne(`${TEST_BACKEND_URL}transactions/wu/${path}/4071500461`)
+        .flush({ status: { type: 'SUCCESS' }, response: answer });
+      expect(navigations).toEqual([[FORM, { queryParams: { mtcn: '4071500461' } }]]);
+      expect(transactions.getProcess()).toBe(process);
+      expect(transactions.updatedTransaction).toBe(WU);
+      expect(alerts).toEqual([]);
+    },
+  );
 
   it.each([
     ['amend', 'is-amendable', { amendable: false }, 'transaction can not be amended'],

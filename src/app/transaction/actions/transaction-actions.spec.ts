@@ -33,7 +33,11 @@ describe('row actions of the transactions list', () => {
     ['WU', {}, ['inquire~', 'amendment~', 'cancel~']],
     ['WU', { inquirable: true }, ['inquire', 'amendment~', 'cancel~']],
     ['WU', { amendable: true }, ['inquire~', 'amendment', 'cancel~']],
-    ['WU', { cancellable: true, amendable: true, inquirable: true }, ['inquire', 'amendment', 'cancel']],
+    [
+      'WU',
+      { cancellable: true, amendable: true, inquirable: true },
+      ['inquire', 'amendment', 'cancel'],
+    ],
     // Any channel but exactly "KAVARI" is Western Union.
     ['kavari', { inquirable: false }, ['inquire~', 'amendment~', 'cancel~']],
   ])('%s %o shows %o', (channel, flags, expected) => {
@@ -78,12 +82,22 @@ describe('compose-message parameters', () => {
     [
       item('KAVARI'),
       'COMPLAINT',
-      { category: 'COMPLAINT', remitId: 'KV2026051200001', question: 'KAVARI.TRANSACTION', wuId: 'null' },
+      {
+        category: 'COMPLAINT',
+        remitId: 'KV2026051200001',
+        question: 'KAVARI.TRANSACTION',
+        wuId: 'null',
+      },
     ],
     [
       item('WU'),
       'ENQUIRY',
-      { category: 'ENQUIRY', remitId: 'KV2026051200001', question: 'WU.TRANSACTION', wuId: '4071357919' },
+      {
+        category: 'ENQUIRY',
+        remitId: 'KV2026051200001',
+        question: 'WU.TRANSACTION',
+        wuId: '4071357919',
+      },
     ],
   ] as const)('%#', (subject, category, expected) => {
     expect(composeMessageParams(subject, category)).toEqual(expected);

@@ -36,8 +36,18 @@ describe('after-sale bodies', () => {
       'transactions/wu/amend/4071357919',
       { beneficiaryNewFirstName: 'Jon', beneficiaryNewLastName: 'Carter', amendReason: 'AMD01' },
     ],
-    ['cancel', transactionRequests.refund, 'transactions/wu/refund/4071357919', { refundReason: 'AMD01' }],
-    ['inquiry', transactionRequests.inquiry, 'transactions/wu/inquiry/4071357919', { queryCode: 'AMD01' }],
+    [
+      'cancel',
+      transactionRequests.refund,
+      'transactions/wu/refund/4071357919',
+      { refundReason: 'AMD01' },
+    ],
+    [
+      'inquiry',
+      transactionRequests.inquiry,
+      'transactions/wu/inquiry/4071357919',
+      { queryCode: 'AMD01' },
+    ],
   ] as const)('%s posts only its fields', (process, build, endPoint, body) => {
     const request = afterSaleRequest(DETAILS, FORM, process);
     expect(build(request)).toEqual({ endPoint, method: 'POST', body });
@@ -127,7 +137,12 @@ describe('after-sale person card and reasons', () => {
   });
 
   it('keeps the reasons in the order received', () => {
-    expect(reasonItems([{ code: 'B', desc: 'b' }, { code: 'A', desc: 'a' }])).toEqual([
+    expect(
+      reasonItems([
+        { code: 'B', desc: 'b' },
+        { code: 'A', desc: 'a' },
+      ]),
+    ).toEqual([
       { value: 'B', text: 'b', icon: '' },
       { value: 'A', text: 'a', icon: '' },
     ]);

@@ -2,8 +2,7 @@ import { decodeInvoice, invoiceBlob, invoiceFileName } from './e-invoice';
 
 const PDF_HEAD = '%PDF-1.4\n%\u00e2\u00e3\n';
 const B64 = btoa(PDF_HEAD); // "JVBERi0xLjQKJeLjCg=="
-const text = (bytes: Uint8Array | null) =>
-  bytes === null ? null : String.fromCharCode(...bytes);
+const text = (bytes: Uint8Array | null) => (bytes === null ? null : String.fromCharCode(...bytes));
 
 describe('decodeInvoice', () => {
   it.each([
@@ -11,7 +10,10 @@ describe('decodeInvoice', () => {
     ['broken into lines', `${B64.slice(0, 8)}\n${B64.slice(8, 14)}\r\n${B64.slice(14)}\n`],
     ['with blanks and tabs', ` ${B64.slice(0, 4)} \t${B64.slice(4)} `],
     ['with a data-URL head', `data:application/pdf;base64,${B64}`],
-    ['with a head and line breaks', `data:application/pdf;base64,\n${B64.slice(0, 4)}\n${B64.slice(4)}`],
+    [
+      'with a head and line breaks',
+      `data:application/pdf;base64,\n${B64.slice(0, 4)}\n${B64.slice(4)}`,
+    ],
   ])('decodes the bytes of %s text', (_name, input) => {
     expect(text(decodeInvoice(input))).toBe(PDF_HEAD);
   });

@@ -7,7 +7,7 @@ import type { ResponseEnvelope } from '../../core/http/api.types';
 import { BiometricErrorCode } from '../../core/platform/biometric-platform.service';
 import { FakeBiometricPlatform, biometricFake } from '../../core/platform/testing/biometric-fake';
 import { FakeFraudDetectionSdk, sdkFakes } from '../../core/sdk/testing/sdk-fakes';
-import { UserService } from '../../core/services/user.service';
+import { UserService } from '../../core/session/user.service';
 import { TEST_BACKEND_URL, setUpCore } from '../../core/testing/core-testing';
 import type { AuthenticationAnswer, LoginAnswer, PersonalSettings } from './auth.types';
 import { LoginService, SecondLevelOutcome } from './login.service';

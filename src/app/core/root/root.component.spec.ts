@@ -9,12 +9,12 @@ import { RoutingKeys } from '../navigation/route-paths';
 import { RouteService } from '../navigation/route.service';
 import { devicePluginFakes } from '../platform/testing/device-plugin-fakes';
 import { sdkFakes } from '../sdk/testing/sdk-fakes';
-import { AuthTokenService } from '../services/auth-token.service';
-import { BiometricStatusService } from '../services/biometric-status.service';
-import { DeviceService } from '../services/device.service';
-import { LocaleService } from '../services/locale.service';
-import { ThemingService } from '../services/theming.service';
-import { UserService } from '../services/user.service';
+import { AuthTokenService } from '../session/auth-token.service';
+import { BiometricStatusService } from '../device/biometric-status.service';
+import { DeviceService } from '../device/device.service';
+import { LocaleService } from '../i18n/locale.service';
+import { ThemingService } from '../theme/theming.service';
+import { UserService } from '../session/user.service';
 import { setUpCore } from '../testing/core-testing';
 import { RootComponent } from './root.component';
 

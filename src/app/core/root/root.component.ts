@@ -27,11 +27,11 @@ import { ScreenshotPreventionPlatformService } from '../platform/screenshot-prev
 import { StatusBarPlatformService } from '../platform/status-bar-platform.service';
 import { DeviceSdkStartupService } from '../sdk/device-sdk-startup.service';
 import { FraudDetectionSdkService } from '../sdk/fraud-detection-sdk.service';
-import { BiometricStatusService } from '../services/biometric-status.service';
-import { DeviceService } from '../services/device.service';
-import { Bilingual, LocaleService } from '../services/locale.service';
-import { SpinnerService } from '../services/spinner.service';
-import { ThemingService } from '../services/theming.service';
+import { BiometricStatusService } from '../device/biometric-status.service';
+import { DeviceService } from '../device/device.service';
+import { Bilingual, LocaleService } from '../i18n/locale.service';
+import { SpinnerService } from '../spinner/spinner.service';
+import { ThemingService } from '../theme/theming.service';
 import { SessionResetService } from '../session/session-reset.service';
 
 /** When, after the first render, the alert's dialog code is fetched. */

@@ -8,10 +8,31 @@
 export function apiPath(words: TemplateStringsArray, ...values: unknown[]): string {
   let path = words[0];
   values.forEach((value, index) => {
-    path += encodeURIComponent(value === null || value === undefined ? '' : String(value));
+    path += encodeURIComponent(segmentValue(value));
     path += words[index + 1];
   });
   return path;
+}
+
+/** Thrown for a path value that would not stay one segment of its own. */
+export class UnsafePathValueError extends Error {
+  constructor(readonly value: unknown) {
+    super(`Refused path value ${JSON.stringify(String(value))}`);
+    this.name = 'UnsafePathValueError';
+  }
+}
+
+/**
+ * The text of one path value. An empty value merges its neighbours' slashes, and "." and ".." are
+ * resolved away by every URL parser, even percent-encoded (a value ".." turns
+ * `transactions/{id}/cancel` into `cancel`), so those are refused rather than sent elsewhere.
+ */
+function segmentValue(value: unknown): string {
+  const text = value === null || value === undefined ? '' : String(value);
+  if (text === '' || text === '.' || text === '..') {
+    throw new UnsafePathValueError(value);
+  }
+  return text;
 }
 
 export type QueryValue = string | number | boolean | null | undefined;

@@ -170,7 +170,9 @@ describe('LoginComponent', () => {
       await answer(prepare, ready(REPEATED_KEY));
       await repeat();
       const login = http.expectOne(LOGIN);
-      expect(login.request.body.password).toBe(getEncryptedValue('Kavari@2026', REPEATED_KEY));
+      expect((login.request.body as { password: string }).password).toBe(
+        getEncryptedValue('Kavari@2026', REPEATED_KEY),
+      );
       await answer(login, {
         status: { type: 'ERROR', code: 'invalid_credentials', desc: 'Wrong password' },
       });

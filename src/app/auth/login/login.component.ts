@@ -204,7 +204,9 @@ export class LoginComponent {
           ),
         )
         .subscribe({
-          next: (envelope) => (actedOn = this.dispatch(envelope)),
+          next: (envelope) => {
+            actedOn = this.dispatch(envelope);
+          },
           // Failed requests have shown their alert; the customer may try again.
           error: () => undefined,
         });

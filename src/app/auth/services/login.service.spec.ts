@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
+import type { MockInstance } from 'vitest';
 import { AlertService } from '../../core/alert/alert.service';
 import type { ResponseEnvelope } from '../../core/http/api.types';
 import { BiometricErrorCode } from '../../core/platform/biometric-platform.service';
@@ -47,7 +48,7 @@ describe('LoginService', () => {
   let biometric: FakeBiometricPlatform;
   let fraud: FakeFraudDetectionSdk;
   let alerts: string[];
-  let navigate: ReturnType<typeof vi.fn>;
+  let navigate: MockInstance<Router['navigate']>;
 
   beforeEach(() => {
     alerts = [];
@@ -71,7 +72,7 @@ describe('LoginService', () => {
     ]);
     service = TestBed.inject(LoginService);
     http = TestBed.inject(HttpTestingController);
-    navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true) as never;
+    navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
   });
 
   afterEach(() => http.verify());
@@ -208,7 +209,9 @@ describe('LoginService', () => {
     const failures = [
       {
         name: 'the dashboard request failed (its alert said why)',
-        landing: () => Promise.reject({ status: { type: 'ERROR', desc: 'x' } }),
+        landing: () =>
+          // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the router rejects with what the resolver's request failed with
+          Promise.reject({ status: { type: 'ERROR', desc: 'x' } }),
         alerts: [],
       },
       {
@@ -233,7 +236,7 @@ describe('LoginService', () => {
       expect(TestBed.inject(UserService).getUserData()).toBeNull();
       expect(tokens.TOKEN$.value).toBeFalsy();
       expect(alerts).toEqual(failure.alerts);
-      expect(navigate.mock.calls.map(([commands]) => commands)).toEqual([
+      expect(navigate.mock.calls.map(([commands]): unknown => commands)).toEqual([
         ['master', 'dashboard'],
         ['authenticate'],
       ]);

@@ -19,8 +19,8 @@ export function apiPath(
 
 /** Thrown for a path value that would not stay one segment of its own. */
 export class UnsafePathValueError extends Error {
-  constructor(readonly value: unknown) {
-    super(`Refused path value ${JSON.stringify(String(value))}`);
+  constructor(readonly value: string) {
+    super(`Refused path value ${JSON.stringify(value)}`);
     this.name = 'UnsafePathValueError';
   }
 }
@@ -30,10 +30,10 @@ export class UnsafePathValueError extends Error {
  * resolved away by every URL parser, even percent-encoded (a value ".." turns
  * `transactions/{id}/cancel` into `cancel`), so those are refused rather than sent elsewhere.
  */
-function segmentValue(value: unknown): string {
+function segmentValue(value: QueryValue): string {
   const text = value === null || value === undefined ? '' : String(value);
   if (text === '' || text === '.' || text === '..') {
-    throw new UnsafePathValueError(value);
+    throw new UnsafePathValueError(text);
   }
   return text;
 }

@@ -42,7 +42,9 @@ describe('InputComponent and the screen value it is given', () => {
   });
 
   function field(): HTMLInputElement {
-    return fixture.nativeElement.querySelector('.qv-input-field');
+    return (fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>(
+      '.qv-input-field',
+    )!;
   }
 
   function recordWrites(): void {

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Direction, LocaleService } from '../../core/services/locale.service';
+import { Direction, LocaleService } from '../../core/i18n/locale.service';
 import { setUpCore } from '../../core/testing/core-testing';
 import { InputComponent } from './input.component';
 
@@ -201,17 +201,18 @@ describe('InputComponent', () => {
       ]);
     });
 
-    it('decides the length message only when the field is left', () => {
+    it('decides the length message on leaving, then follows the typing', () => {
       create({ label: 'Postal code', minLength: 5, maxLength: 5 });
       type('123');
       settle();
       expect(messages()).toEqual([]);
       leave();
       expect(messages()).toEqual([' Postal code min length is 5 and max length is 5 ']);
+      type('1234');
+      expect(messages()).toEqual([' Postal code min length is 5 and max length is 5 ']);
       type('12345');
-      settle();
-      expect(messages()).toHaveLength(1);
-      leave();
+      expect(messages()).toEqual([]);
+      type('');
       expect(messages()).toEqual([]);
       expect(field().getAttribute('maxlength')).toBe('5');
     });
@@ -326,15 +327,18 @@ describe('InputComponent', () => {
       expect(messages()).toEqual([]);
     });
 
-    it('is raised on leaving an empty field and stays until the field is left again', () => {
+    it('is raised on leaving an empty field and then follows the typing', () => {
       create({ required: true, label: 'Username', formValidity: true });
+      type('s');
+      expect(messages()).toEqual([]);
+      type('');
+      expect(messages()).toEqual([]);
       leave();
       expect(messages()).toEqual([' Username field is required ']);
       type('s');
-      settle();
-      expect(messages()).toEqual([' Username field is required ']);
-      leave();
       expect(messages()).toEqual([]);
+      type('');
+      expect(messages()).toEqual([' Username field is required ']);
     });
 
     it('counts the number 0 as empty', () => {

@@ -5,7 +5,7 @@ import { BehaviorSubject } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import type { TransactionItem } from '../../core/page-services/records';
 import { TransactionService } from '../../core/page-services/transaction.service';
-import { LocaleService } from '../../core/services/locale.service';
+import { LocaleService } from '../../core/i18n/locale.service';
 import { TEST_BACKEND_URL, setUpCore } from '../../core/testing/core-testing';
 import { TransactionActionsService } from './transaction-actions.service';
 

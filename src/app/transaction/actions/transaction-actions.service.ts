@@ -6,7 +6,7 @@ import { RoutePaths, routePath } from '../../core/navigation/route-paths';
 import { isOwnNetwork } from '../../core/page-services/endpoints';
 import type { TransactionItem, TransactionProcess } from '../../core/page-services/records';
 import { TransactionService } from '../../core/page-services/transaction.service';
-import { Bilingual, LocaleService } from '../../core/services/locale.service';
+import { Bilingual, LocaleService } from '../../core/i18n/locale.service';
 import { RequestCategory, composeMessageParams, isAllowed } from './transaction-actions';
 
 export const AFTER_SALE_FORM_PATH = routePath(

@@ -4,11 +4,11 @@
  */
 import type {
   AfterSaleRequest,
-  ListItem,
   LovItem,
   TransactionDetails,
   TransactionProcess,
 } from '../../core/page-services/records';
+import type { ListItem } from '../../shared/list-input/list-item';
 import { WU_BADGE, flagImage, prepareNoImgContent } from '../../core/page-services/view-records';
 import type { PersonCardUser } from '../../shared/person-cards/person-record';
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { TransactionService } from '../../core/page-services/transaction.service';
-import { DeviceService } from '../../core/services/device.service';
+import { DeviceService } from '../../core/device/device.service';
 import { FilePlatformService } from '../../core/platform/file-platform.service';
 import { PDF_TYPE, decodeInvoice, invoiceBlob, invoiceFileName } from './e-invoice';
 

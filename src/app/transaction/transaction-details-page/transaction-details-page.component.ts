@@ -21,9 +21,9 @@ import {
   TransactionService,
   transactionStatusClass,
 } from '../../core/page-services/transaction.service';
-import { LocaleService } from '../../core/services/locale.service';
-import { SpinnerService } from '../../core/services/spinner.service';
-import { ThemingService } from '../../core/services/theming.service';
+import { LocaleService } from '../../core/i18n/locale.service';
+import { SpinnerService } from '../../core/spinner/spinner.service';
+import { ThemingService } from '../../core/theme/theming.service';
 import { ButtonComponent } from '../../shared/button/button.component';
 import { TabName, TabsComponent } from '../../shared/channel-tabs/tabs.component';
 import { ConfirmationPopupComponent } from '../../shared/overlays/confirmation-popup/confirmation-popup.component';

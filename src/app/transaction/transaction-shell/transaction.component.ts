@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { LocaleService } from '../../core/services/locale.service';
+import { LocaleService } from '../../core/i18n/locale.service';
 
 /**
  * The frame of the transactions screens: a full-height outlet. It applies the current language

@@ -21,8 +21,8 @@ import {
   TransactionService,
   transactionStatusClass,
 } from '../../core/page-services/transaction.service';
-import { LocaleService } from '../../core/services/locale.service';
-import { ThemingService } from '../../core/services/theming.service';
+import { LocaleService } from '../../core/i18n/locale.service';
+import { ThemingService } from '../../core/theme/theming.service';
 import { ButtonComponent } from '../../shared/button/button.component';
 import { BottomOverlayComponent } from '../../shared/overlays/bottom-overlay/bottom-overlay.component';
 import { ConfirmationPopupComponent } from '../../shared/overlays/confirmation-popup/confirmation-popup.component';

@@ -11,14 +11,11 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ResponseEnvelope } from '../../../core/http/api.types';
 import { RoutePaths, routePath } from '../../../core/navigation/route-paths';
-import type {
-  ListItem,
-  TransactionDetails,
-  WUProcessMetadata,
-} from '../../../core/page-services/records';
+import type { TransactionDetails, WUProcessMetadata } from '../../../core/page-services/records';
+import type { ListItem } from '../../../shared/list-input/list-item';
 import { SendMoneyPageService } from '../../../core/page-services/send-money-page.service';
 import { TransactionService } from '../../../core/page-services/transaction.service';
-import { LocaleService } from '../../../core/services/locale.service';
+import { LocaleService } from '../../../core/i18n/locale.service';
 import { ButtonComponent } from '../../../shared/button/button.component';
 import { InputComponent } from '../../../shared/input/input.component';
 import { InputListComponent } from '../../../shared/list-input/input-list.component';

@@ -6,7 +6,7 @@ import { AlertService } from '../../../core/alert/alert.service';
 import { ResponseEnvelope } from '../../../core/http/api.types';
 import { RoutePaths, routePath } from '../../../core/navigation/route-paths';
 import { TransactionService } from '../../../core/page-services/transaction.service';
-import { LocaleService } from '../../../core/services/locale.service';
+import { LocaleService } from '../../../core/i18n/locale.service';
 import { ButtonComponent } from '../../../shared/button/button.component';
 import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
 import { ACTION_TEXTS } from '../../actions/transaction-actions.service';

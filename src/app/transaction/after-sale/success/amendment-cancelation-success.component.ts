@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { RoutePaths, routePath } from '../../../core/navigation/route-paths';
 import { TransactionService } from '../../../core/page-services/transaction.service';
-import { Bilingual, LocaleService } from '../../../core/services/locale.service';
+import { Bilingual, LocaleService } from '../../../core/i18n/locale.service';
 import { ButtonComponent } from '../../../shared/button/button.component';
 import { SUCCESS_MESSAGES, isProcess, summaryRows } from '../after-sale';
 import { AfterSaleSummaryComponent } from '../summary/after-sale-summary.component';

@@ -7,7 +7,11 @@ import { LocationService } from '../../core/device/location.service';
 import { CallOptions, ResponseEnvelope } from '../../core/http/api.types';
 import { GENERAL_ERROR, XhrService } from '../../core/http/xhr.service';
 import { RoutePaths } from '../../core/navigation/route-paths';
-import { BiometricPlatformService } from '../../core/platform/biometric-platform.service';
+import {
+  BiometricError,
+  BiometricErrorCode,
+  BiometricPlatformService,
+} from '../../core/platform/biometric-platform.service';
 import { FraudDetectionSdkService } from '../../core/sdk/fraud-detection-sdk.service';
 import { DeviceService } from '../../core/services/device.service';
 import { LocaleService } from '../../core/services/locale.service';
@@ -137,8 +141,9 @@ export class LoginService {
 
   /**
    * The biometric second level: the prompt, then the touch key to the backend. A dismissed prompt
-   * falls back to the SMS code; any other failure of the prompt leaves the customer where they
-   * are. `answer` is the challenge's answer without `info`.
+   * falls back to the SMS code, and so does a device without the check (a release build in a
+   * browser), where the customer could otherwise never sign in; any other failure of the prompt
+   * leaves the customer where they are. `answer` is the challenge's answer without `info`.
    */
   async verifyFingerPrint(
     answer: AuthenticationAnswer,
@@ -148,7 +153,7 @@ export class LoginService {
     try {
       await this.biometric.show({});
     } catch (error) {
-      return isDismissal(error)
+      return isDismissal(error) || isUnavailable(error)
         ? this.fallBackToSmsToken(answer, challenge, showAddTrustedDevice)
         : 'stayed';
     }
@@ -280,6 +285,10 @@ export class LoginService {
     this.fraud.setLogin(personalSettings?.cif);
     this.fraud.setSessionID(status?.sessionReference);
   }
+}
+
+function isUnavailable(error: unknown): boolean {
+  return error instanceof BiometricError && error.code === BiometricErrorCode.UNAVAILABLE;
 }
 
 function isSessionExpiry(failure: unknown): boolean {

@@ -11,8 +11,8 @@ import {
 } from '../../core/platform/biometric-platform.service';
 import { FakeBiometricPlatform, biometricFake } from '../../core/platform/testing/biometric-fake';
 import { FakeFraudDetectionSdk, sdkFakes } from '../../core/sdk/testing/sdk-fakes';
-import { AuthTokenService } from '../../core/services/auth-token.service';
-import { UserService } from '../../core/services/user.service';
+import { AuthTokenService } from '../../core/session/auth-token.service';
+import { UserService } from '../../core/session/user.service';
 import { SessionResetService } from '../../core/session/session-reset.service';
 import { TEST_BACKEND_URL, setUpCore } from '../../core/testing/core-testing';
 import type { AuthenticationAnswer, LoginAnswer, PersonalSettings } from './auth.types';

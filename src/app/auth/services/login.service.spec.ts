@@ -5,10 +5,7 @@ import { BehaviorSubject } from 'rxjs';
 import type { MockInstance } from 'vitest';
 import { AlertService } from '../../core/alert/alert.service';
 import type { ResponseEnvelope } from '../../core/http/api.types';
-import {
-  BiometricError,
-  BiometricErrorCode,
-} from '../../core/platform/biometric-platform.service';
+import { BiometricError, BiometricErrorCode } from '../../core/platform/biometric-platform.service';
 import { FakeBiometricPlatform, biometricFake } from '../../core/platform/testing/biometric-fake';
 import { FakeFraudDetectionSdk, sdkFakes } from '../../core/sdk/testing/sdk-fakes';
 import { AuthTokenService } from '../../core/session/auth-token.service';

@@ -208,9 +208,11 @@ export class LoginService {
     return new Promise((resolve) => {
       this.changeAuthenticationMethod(answer).subscribe({
         next: () => {
-          void this.router.navigate([RoutePaths.AUTHENTICATE, RoutePaths.VERIFY_CODE], {
-            queryParams: smsCodeQueryParams(challenge, showAddTrustedDevice),
-          });
+          this.router
+            .navigate([RoutePaths.AUTHENTICATE, RoutePaths.VERIFY_CODE], {
+              queryParams: smsCodeQueryParams(challenge, showAddTrustedDevice),
+            })
+            .catch((error: unknown) => console.error('The code screen did not open', error));
           resolve('sms-code');
         },
         error: () => resolve('stayed'),
@@ -264,7 +266,9 @@ export class LoginService {
     if (unexplained) {
       this.alert.showAlert(this.locale.pick(GENERAL_ERROR));
     }
-    void this.router.navigate([RoutePaths.AUTHENTICATE]);
+    this.router
+      .navigate([RoutePaths.AUTHENTICATE])
+      .catch((error: unknown) => console.error('The login did not open', error));
   }
 
   /** Tells the fraud-detection snippet who signed in; nothing without the snippet. */

@@ -184,7 +184,11 @@ export class CodeVerificationComponent {
         filter((answer) => answer === 'accepted'),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe(() => void this.router.navigate([RoutePaths.AUTHENTICATE]));
+      .subscribe(() => {
+        this.router
+          .navigate([RoutePaths.AUTHENTICATE])
+          .catch((error: unknown) => console.error('The login did not open', error));
+      });
   }
 }
 

@@ -346,7 +346,9 @@ export class LoginComponent {
             this.device.getDevicePlatform() === 'IOS'
               ? this.settings.iosStoreUrl
               : this.settings.androidStoreUrl;
-          void this.browser.open(url, '_system');
+          this.browser
+            .open(url, '_system')
+            .catch((error: unknown) => console.error('The store page did not open', error));
         }),
         takeUntilDestroyed(this.destroyRef),
       )

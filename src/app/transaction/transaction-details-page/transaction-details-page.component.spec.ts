@@ -80,9 +80,9 @@ describe('TransactionDetailsPageComponent sharing', () => {
     vi.restoreAllMocks();
   });
 
-  const tab = () =>
-    fixture.nativeElement.querySelector('[data-testid=details-tab]') as HTMLElement | null;
-  const container = () => fixture.nativeElement.querySelector('#share-container') as HTMLElement;
+  const host = () => fixture.nativeElement as HTMLElement;
+  const tab = () => host().querySelector('[data-testid=details-tab]');
+  const container = () => host().querySelector('#share-container') as HTMLElement;
 
   /** Waits for the view under fake timers: the scheduler's own timer is moved on too. */
   async function stable(): Promise<void> {
@@ -92,7 +92,7 @@ describe('TransactionDetailsPageComponent sharing', () => {
   }
 
   async function tapShare(): Promise<void> {
-    (fixture.nativeElement.querySelector('[data-testid=share-transaction]') as HTMLElement).click();
+    (host().querySelector('[data-testid=share-transaction]') as HTMLElement).click();
     await stable();
   }
 

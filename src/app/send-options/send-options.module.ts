@@ -5,7 +5,7 @@ import { TranslationModule } from '../core/i18n/translation.module';
 import { BeneficiariesResolver } from '../core/page-services/beneficiaries.resolver';
 import { SharedModule } from '../shared/shared.module';
 import { DashboardSharedModule } from '../shared/dashboard-shared.module';
-import { BaseModule } from '../core/master/base.module';
+import { BaseModule } from '../shared/base.module';
 import { SendOptionsComponent } from './send-options-page/send-options.component';
 
 const routes: Routes = [

@@ -2,7 +2,7 @@
  * The decisions of the Next press that need no screen: whether the form is complete and whether
  * the beneficiary's relationship is known. Framework-free.
  */
-import type { Bilingual } from '../../core/services/locale.service';
+import type { Bilingual } from '../../core/i18n/locale.service';
 import type { ListItem } from '../../core/page-services/records';
 import type { SendMoneyControls } from './quote-flow';
 

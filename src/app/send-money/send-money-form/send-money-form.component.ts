@@ -21,8 +21,8 @@ import {
   ListItem,
 } from '../../core/page-services/records';
 import { SendMoneyPageService } from '../../core/page-services/send-money-page.service';
-import { LocaleService } from '../../core/services/locale.service';
-import { ThemingService } from '../../core/services/theming.service';
+import { LocaleService } from '../../core/i18n/locale.service';
+import { ThemingService } from '../../core/theme/theming.service';
 import { ButtonComponent } from '../../shared/button/button.component';
 import { InputComponent } from '../../shared/input/input.component';
 import { InputListComponent } from '../../shared/list-input/input-list.component';

@@ -15,7 +15,7 @@ import { RoutePaths, routePath } from '../../core/navigation/route-paths';
 import { AddBeneficiaryService } from '../../core/page-services/add-beneficiary.service';
 import { DashboardPageService } from '../../core/page-services/dashboard-page.service';
 import { ListItem, LovItem } from '../../core/page-services/records';
-import { ThemingService } from '../../core/services/theming.service';
+import { ThemingService } from '../../core/theme/theming.service';
 import { ButtonComponent } from '../../shared/button/button.component';
 import { TabName, TabsComponent } from '../../shared/channel-tabs/tabs.component';
 import { InputListComponent } from '../../shared/list-input/input-list.component';

@@ -4,7 +4,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ResponseEnvelope } from '../../core/http/api.types';
 import { DashboardPageService } from '../../core/page-services/dashboard-page.service';
 import { Beneficiary, BeneficiaryView } from '../../core/page-services/records';
-import { LocaleService } from '../../core/services/locale.service';
+import { LocaleService } from '../../core/i18n/locale.service';
 import { FraudGateComponent } from '../../shared/fraud-gate/fraud-gate.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { HUserComponent } from '../../shared/person-cards/h-user/h-user.component';

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ListItem } from '../../core/page-services/records';
-import { LocaleService } from '../../core/services/locale.service';
+import { ListItem } from './list-item';
+import { LocaleService } from '../../core/i18n/locale.service';
 import { setUpCore } from '../../core/testing/core-testing';
 import { InputListComponent } from './input-list.component';
 import { SearchFilterPipe } from './search-filter.pipe';
@@ -58,10 +58,10 @@ describe('InputListComponent', () => {
     fixture.detectChanges();
   }
 
-  const query = <T extends Element>(selector: string): T =>
-    fixture.nativeElement.querySelector(selector);
+  const host = (): HTMLElement => fixture.nativeElement as HTMLElement;
+  const query = <T extends Element>(selector: string): T => host().querySelector(selector) as T;
   const queryAll = (selector: string): HTMLElement[] => [
-    ...fixture.nativeElement.querySelectorAll(selector),
+    ...host().querySelectorAll<HTMLElement>(selector),
   ];
   const isOpen = () => query('.qv-picker').classList.contains('qv-picker-open');
   const trapAnchors = () =>

@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { LocaleService } from '../../core/services/locale.service';
+import { LocaleService } from '../../core/i18n/locale.service';
 import { setUpCore } from '../../core/testing/core-testing';
 import { BottomOverlayComponent } from './bottom-overlay/bottom-overlay.component';
 import { CenterInnerHtmlOverlayComponent } from './center-inner-html-overlay/center-inner-html-overlay.component';
@@ -131,7 +131,7 @@ describe('HTML overlay', () => {
   ] as const)('language %s, buttonMsg "%s": the button reads %s', async (language, msg, label) => {
     setUp(language);
     const view = await create(CenterInnerHtmlOverlayComponent, { show: true, buttonMsg: msg });
-    expect(view.element.querySelector('.html-footer button')!.textContent!.trim()).toBe(label);
+    expect(view.element.querySelector('.html-footer button')!.textContent.trim()).toBe(label);
   });
 
   it('keeps the default label chosen when it was created', async () => {
@@ -139,7 +139,7 @@ describe('HTML overlay', () => {
     const view = await create(CenterInnerHtmlOverlayComponent, { show: true });
     TestBed.inject(LocaleService).direction$.next('rtl');
     await view.fixture.whenStable();
-    expect(view.element.querySelector('.html-footer button')!.textContent!.trim()).toBe('confirm');
+    expect(view.element.querySelector('.html-footer button')!.textContent.trim()).toBe('confirm');
   });
 
   it('shows the backend HTML sanitised: no script, no handler, no script link', async () => {
@@ -218,7 +218,7 @@ describe('confirmation popup', () => {
     expect(view.element.querySelector('.confirmation-close')!.getAttribute('aria-label')).toBe(
       'Close',
     );
-    expect(view.element.querySelector('.confirmation-footer button')!.textContent!.trim()).toBe(
+    expect(view.element.querySelector('.confirmation-footer button')!.textContent.trim()).toBe(
       'Yes',
     );
   });

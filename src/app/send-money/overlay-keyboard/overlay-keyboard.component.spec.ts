@@ -27,7 +27,9 @@ async function render(WUCurrency: string) {
     await fixture.whenStable();
   };
   const entry = () =>
-    element.querySelector('[data-testid=amount-entry]')!.textContent!.replace(/\s+/g, ' ').trim();
+    (element.querySelector('[data-testid=amount-entry]')?.textContent ?? '')
+      .replace(/\s+/g, ' ')
+      .trim();
   return { fixture, element, entered, chips, button, press, done, entry };
 }
 

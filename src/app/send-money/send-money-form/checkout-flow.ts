@@ -3,7 +3,7 @@
  * the beneficiary's relationship is known. Framework-free.
  */
 import type { Bilingual } from '../../core/i18n/locale.service';
-import type { ListItem } from '../../core/page-services/records';
+import type { ListItem } from '../../shared/list-input/list-item';
 import type { SendMoneyControls } from './quote-flow';
 
 export const CHECKOUT_TEXTS = {
@@ -19,7 +19,7 @@ export interface FormParts {
   savedCard: boolean;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : String(value ?? ''));
+const text = (value: string | number) => (typeof value === 'string' ? value.trim() : String(value));
 
 /** True when every required control holds a value. */
 export function isFormComplete(controls: SendMoneyControls, parts: FormParts): boolean {

@@ -10,8 +10,8 @@ import type {
   BeneficiaryView,
   FeesDetails,
   FeesRequest,
-  ListItem,
 } from '../../core/page-services/records';
+import type { ListItem } from '../../shared/list-input/list-item';
 import { roundNumber } from '../../core/page-services/round-number';
 
 /** What the form holds, control by control. The amounts hold the text typed or a quote's value. */

@@ -1,4 +1,4 @@
-import type { ListItem } from '../../core/page-services/records';
+import type { ListItem } from '../../shared/list-input/list-item';
 
 /** The entry that pays with a card not saved yet; its value is the empty token. */
 export const NEW_CARD_TEXT = { en: 'New Payment Card', ar: 'بطاقة دفع جديدة' } as const;

@@ -14,12 +14,8 @@ import { AlertService } from '../../core/alert/alert.service';
 import { ResponseEnvelope } from '../../core/http/api.types';
 import { DashboardPageService } from '../../core/page-services/dashboard-page.service';
 import { isOwnNetwork } from '../../core/page-services/endpoints';
-import {
-  BeneficiaryView,
-  FeesDetails,
-  FeesRequest,
-  ListItem,
-} from '../../core/page-services/records';
+import { BeneficiaryView, FeesDetails, FeesRequest } from '../../core/page-services/records';
+import { ListItem } from '../../shared/list-input/list-item';
 import { SendMoneyPageService } from '../../core/page-services/send-money-page.service';
 import { LocaleService } from '../../core/i18n/locale.service';
 import { ThemingService } from '../../core/theme/theming.service';
@@ -223,8 +219,8 @@ export class SendMoneyFormComponent {
   /** A field changed: the control takes the value, and a change that moves the price asks a quote. */
   fromChange<K extends ControlName>(value: SendMoneyControls[K], name: K): void {
     this.setSendMoneyFormValue(name, value);
-    if (name === 'currency') {
-      this.secondCurrency.set(String(value));
+    if (name === 'currency' && typeof value === 'string') {
+      this.secondCurrency.set(value);
     }
     if (name === 'promoCode') {
       this.showPromo.set(false);

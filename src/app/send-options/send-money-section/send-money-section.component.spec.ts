@@ -26,9 +26,9 @@ describe('SendMoneySectionComponent', () => {
     setUpCore([provideRouter([])]);
     http = TestBed.inject(HttpTestingController);
     navigated = [];
-    vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation(async (target) => {
+    vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation((target) => {
       navigated.push(String(target));
-      return true;
+      return Promise.resolve(true);
     });
     fixture = TestBed.createComponent(SendMoneySectionComponent);
     section = fixture.componentInstance;

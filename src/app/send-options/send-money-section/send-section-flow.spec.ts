@@ -1,4 +1,4 @@
-import { ListItem } from '../../core/page-services/records';
+import { ListItem } from '../../shared/list-input/list-item';
 import {
   NO_CURRENCY,
   SectionState,

@@ -2,7 +2,8 @@
  * The send section's decisions that need no screen: whether "Send to new beneficiary" may go on,
  * and the hand-over record it leaves for the add-beneficiary form. Framework-free.
  */
-import type { ListItem, PreConfigsData } from '../../core/page-services/records';
+import type { PreConfigsData } from '../../core/page-services/records';
+import type { ListItem } from '../../shared/list-input/list-item';
 import { TRANSFER_BY } from '../../core/page-services/add-beneficiary.service';
 
 export type SectionTab = 'one' | 'two';

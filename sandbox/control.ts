@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { advanceClock, resetClock } from './clock';
 import { clearDeviceKeys } from './device-keys';
 import { addFault, clearFaults, listFaults, parseFault } from './faults';
+import { clearRecoveries } from './handlers/forgot';
 import { clearSignInState, isMinVersionRequired, setMinVersionRequired } from './handlers/login';
 import {
   clearDeviceConfirmations,
@@ -48,6 +49,7 @@ export function resetSandbox(): void {
   resetClock();
   resetState();
   clearSignInState();
+  clearRecoveries();
   clearDeviceConfirmations();
 }
 

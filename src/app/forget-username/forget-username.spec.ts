@@ -45,13 +45,13 @@ describe('forgotten user name', () => {
     });
     TestBed.inject(TranslateService).use('en');
     const router = TestBed.inject(Router);
-    vi.spyOn(router, 'navigate').mockImplementation(async (commands) => {
+    vi.spyOn(router, 'navigate').mockImplementation((commands) => {
       navigations.push(commands);
-      return true;
+      return Promise.resolve(true);
     });
-    vi.spyOn(router, 'navigateByUrl').mockImplementation(async (url) => {
+    vi.spyOn(router, 'navigateByUrl').mockImplementation((url) => {
       navigations.push(url);
-      return true;
+      return Promise.resolve(true);
     });
   });
 
@@ -167,7 +167,7 @@ describe('forgotten user name', () => {
       button(fixture).click();
       button(fixture).click();
       const [request] = http.match(VERIFY);
-      expect(Object.entries(request.request.body)).toEqual([
+      expect(Object.entries(request.request.body as object)).toEqual([
         ['functionId', 'FU'],
         ['transactionId', 'tx-9'],
         ['info', '1234'],

@@ -46,9 +46,9 @@ describe('ForgotPasswordNewPassComponent', () => {
       },
     ]);
     http = TestBed.inject(HttpTestingController);
-    vi.spyOn(TestBed.inject(Router), 'navigate').mockImplementation(async (commands) => {
+    vi.spyOn(TestBed.inject(Router), 'navigate').mockImplementation((commands) => {
       events.push(`navigate: ${(commands as string[]).join('/')}`);
-      return true;
+      return Promise.resolve(true);
     });
     fixture = TestBed.createComponent(ForgotPasswordNewPassComponent);
     await fixture.whenStable();

@@ -99,7 +99,7 @@ describe('ForgotPasswordVerificationComponent', () => {
     expect(http.match(VERIFY)).toEqual([]);
     await press('del', '3');
     const [second] = http.match(VERIFY);
-    expect(second.request.body.info).toBe('4823');
+    expect((second.request.body as { info: string }).info).toBe('4823');
     second.flush({ status: { type: 'SUCCESS' }, authentication: { transactionId: 'other' } });
     await fixture.whenStable();
     // The new-password screen gets the ids this screen received.

@@ -60,7 +60,7 @@ describe('ForgotPasswordComponent', () => {
     proceed().click();
     element().querySelector('form')!.dispatchEvent(new Event('submit'));
     const [request] = http.match(PREPARE);
-    expect(request.request.body.username).toBe('demo');
+    expect((request.request.body as { username: string }).username).toBe('demo');
     expect(http.match(PREPARE)).toEqual([]);
     request.flush({ status: { type: 'SUCCESS' }, authentication: CHALLENGE });
     await fixture.whenStable();

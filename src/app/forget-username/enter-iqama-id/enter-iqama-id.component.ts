@@ -72,7 +72,9 @@ export class ForgetUsernameEnterIqamaIdComponent {
     }
     const desc = failure.manual.desc;
     this.alert.showAlert(
-      desc ? desc : this.translate.instant('Forget_username.Enter_iqama.Please_enter_valid_id'),
+      desc
+        ? desc
+        : String(this.translate.instant('Forget_username.Enter_iqama.Please_enter_valid_id')),
     );
   }
 }

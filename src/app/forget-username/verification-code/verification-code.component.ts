@@ -72,7 +72,7 @@ export class ForgetUsernameVerificationCodeComponent {
           this.alert.showAlert(
             typeof envelope.response === 'string' ? envelope.response : '',
             undefined,
-            this.translate.instant('Forget_username.Verification_code.SuccessButton'),
+            String(this.translate.instant('Forget_username.Verification_code.SuccessButton')),
           ),
         ),
         filter((answer) => answer !== null),

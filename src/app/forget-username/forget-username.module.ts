@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { CoreModule } from '../core/device/core.module';
 import { TranslationModule } from '../core/i18n/translation.module';
 import { DashboardSharedModule } from '../shared/dashboard-shared.module';
 import { SharedModule } from '../shared/shared.module';
@@ -27,7 +26,6 @@ const routes: Routes = [
     TranslationModule.forChild('forget-username'),
     SharedModule,
     DashboardSharedModule,
-    CoreModule,
     ForgetUsernameComponent,
     ForgetUsernameEnterIqamaIdComponent,
     ForgetUsernameVerificationCodeComponent,

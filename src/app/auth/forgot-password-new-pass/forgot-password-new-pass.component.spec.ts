@@ -8,7 +8,7 @@ import {
   devicePluginFakes,
   fakePosition,
 } from '../../core/platform/testing/device-plugin-fakes';
-import { SpinnerService } from '../../core/services/spinner.service';
+import { SpinnerService } from '../../core/spinner/spinner.service';
 import { TEST_BACKEND_URL, setUpCore } from '../../core/testing/core-testing';
 import { ForgotPasswordNewPassComponent } from './forgot-password-new-pass.component';
 

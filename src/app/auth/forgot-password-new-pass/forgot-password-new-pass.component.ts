@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { concatMap, finalize } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import { RoutePaths } from '../../core/navigation/route-paths';
-import { Bilingual, LocaleService } from '../../core/services/locale.service';
+import { Bilingual, LocaleService } from '../../core/i18n/locale.service';
 import { ButtonComponent } from '../../shared/button/button.component';
 import { InputComponent } from '../../shared/input/input.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';

@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { AlertAnswer, AlertService } from '../../core/alert/alert.service';
-import { LocaleService } from '../../core/services/locale.service';
+import { LocaleService } from '../../core/i18n/locale.service';
 import { TEST_BACKEND_URL, setUpCore } from '../../core/testing/core-testing';
 import { ForgotPasswordVerificationComponent } from './forgot-password-verification.component';
 

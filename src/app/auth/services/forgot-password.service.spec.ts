@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
-import { DeviceService } from '../../core/services/device.service';
+import { DeviceService } from '../../core/device/device.service';
 import { TEST_BACKEND_URL, setUpCore } from '../../core/testing/core-testing';
 import {
   ForgotPasswordNewPassService,

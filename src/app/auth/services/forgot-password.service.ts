@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { AuthenticationChallenge, ResponseEnvelope } from '../../core/http/api.types';
 import { XhrService } from '../../core/http/xhr.service';
-import { DeviceService } from '../../core/services/device.service';
+import { DeviceService } from '../../core/device/device.service';
 import { SignInPosition } from './auth.types';
 import { NewPasswordForm, forgotPasswordRequests } from './forgot-password-requests';
 import { ChallengeIds } from './login-requests';

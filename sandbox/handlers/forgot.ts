@@ -61,16 +61,10 @@ export function isAcceptablePassword(password: string): boolean {
   );
 }
 
-interface RecoveryTransaction {
+export interface RecoveryTransaction {
   customerId: string;
   functionId: string;
   verified: boolean;
-}
-
-const recoveries = new Map<string, RecoveryTransaction>();
-
-export function clearRecoveries(): void {
-  recoveries.clear();
 }
 
 const isCoordinate = (value: unknown) =>
@@ -78,7 +72,7 @@ const isCoordinate = (value: unknown) =>
 
 function openRecovery(ctx: RequestContext, customer: Customer, functionId: string) {
   const transactionId = randomUUID();
-  recoveries.set(transactionId, { customerId: customer.id, functionId, verified: false });
+  state.recoveries.set(transactionId, { customerId: customer.id, functionId, verified: false });
   return ctx.ok(null, {
     authentication: {
       functionId,
@@ -93,7 +87,8 @@ function openRecovery(ctx: RequestContext, customer: Customer, functionId: strin
 /** The open recovery of the request's ids and function, with its customer; or null. */
 function recoveryOf(ctx: RequestContext, functionId: string) {
   const { transactionId } = ctx.body;
-  const recovery = typeof transactionId === 'string' ? recoveries.get(transactionId) : undefined;
+  const recovery =
+    typeof transactionId === 'string' ? state.recoveries.get(transactionId) : undefined;
   if (!recovery || recovery.functionId !== functionId || ctx.body['functionId'] !== functionId) {
     return null;
   }
@@ -150,7 +145,7 @@ function submitNewPassword(ctx: RequestContext) {
     return ctx.error('weak_password', FORGOT_TEXTS.weakPassword);
   }
   open.customer.password = newPassword;
-  recoveries.delete(open.id);
+  state.recoveries.delete(open.id);
   return ctx.ok(null);
 }
 
@@ -165,7 +160,7 @@ function forgotUsernameSecondLevel(ctx: RequestContext) {
   const checked = verifyRecovery(ctx, FORGOT_USERNAME_FUNCTION_ID);
   if (!checked) return ctx.error('invalid_transaction', FORGOT_TEXTS.unknownTransaction);
   if (checked.answer) return checked.answer;
-  recoveries.delete(checked.open.id);
+  state.recoveries.delete(checked.open.id);
   return ctx.ok(ctx.text(usernameMessage(checked.open.customer.username)));
 }
 

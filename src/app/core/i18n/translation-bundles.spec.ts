@@ -36,7 +36,10 @@ describe('TranslationBundles', () => {
 
   afterEach(() => http.verify());
 
-  const texts = () => [translate.instant('Root.title'), translate.instant('Feature.title')];
+  const texts = (): unknown[] => [
+    translate.instant('Root.title'),
+    translate.instant('Feature.title'),
+  ];
   const registerFeature = () => bundles.register('feature', translate);
 
   // A feature registered while its language is still loading, every order of the two answers.

@@ -1,5 +1,7 @@
 import { createHmac, randomBytes } from 'node:crypto';
 
+import { state } from './state';
+
 /**
  * The last API requests, newest last, for tests to check what the app sent. Tokens, codes and
  * passwords are kept only as masks (see `maskSecret`): the log is served to anyone who asks the
@@ -22,7 +24,6 @@ export interface LoggedRequest {
 }
 
 const LIMIT = 200;
-const entries: LoggedRequest[] = [];
 
 // A fresh key per run: the same secret gets the same mask within a run (so tests can compare
 // what was sent), and a mask cannot be turned back into a short code by trying every one.
@@ -59,15 +60,15 @@ export function logRequest(request: LoggedRequest): LoggedRequest {
     body: maskBody(request.body),
     answerAuthorization: maskSecret(request.answerAuthorization),
   };
-  entries.push(entry);
-  if (entries.length > LIMIT) entries.splice(0, entries.length - LIMIT);
+  state.requestLog.push(entry);
+  if (state.requestLog.length > LIMIT) state.requestLog.splice(0, state.requestLog.length - LIMIT);
   return entry;
 }
 
 export function loggedRequests(): readonly LoggedRequest[] {
-  return entries;
+  return state.requestLog;
 }
 
 export function clearRequestLog(): void {
-  entries.length = 0;
+  state.requestLog.length = 0;
 }

@@ -23,6 +23,8 @@ import {
   AuthenticationChallenge,
   LoginAnswer,
   LoginFormValue,
+  LoginPrepareBody,
+  LoginPreparation,
   SignInPosition,
 } from './auth.types';
 import { BIOMETRIC_DISMISSED, LOGIN_ALERTS } from './login-constants';
@@ -88,6 +90,18 @@ export class LoginService {
     answer: AuthenticationAnswer,
   ): Observable<ResponseEnvelope<LoginAnswer>> {
     return this.xhr.call<LoginAnswer>(loginRequests.secondLevel(answer));
+  }
+
+  /** The code of the registration's password step. */
+  registrationSecondLevelAuthentication(
+    answer: AuthenticationAnswer,
+  ): Observable<ResponseEnvelope<LoginAnswer>> {
+    return this.xhr.call<LoginAnswer>(loginRequests.registrationSecondLevel(answer));
+  }
+
+  /** The login preparation: the key the password is encrypted with, and the version check. */
+  prepare(body: LoginPrepareBody): Observable<ResponseEnvelope<LoginPreparation>> {
+    return this.xhr.call<LoginPreparation>(loginRequests.prepare(body));
   }
 
   /** Switches the challenge's second level to the SMS code. */

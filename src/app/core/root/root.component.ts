@@ -33,9 +33,8 @@ import { Bilingual, LocaleService } from '../services/locale.service';
 import { SpinnerService } from '../services/spinner.service';
 import { ThemingService } from '../services/theming.service';
 import { SessionResetService } from '../session/session-reset.service';
-
-/** When, after the first render, the alert's dialog code is fetched. */
-const ALERT_PRELOAD_DELAY_MS = 1500;
+import { SPLASH_REMOVE_AT } from '../splash/splash.component';
+import { firstScreenSettled } from '../startup/first-screen-settled';
 
 /** How long each page-transition flag stays set. */
 export const ROUTING_ANIMATION_MS = 600;
@@ -125,8 +124,10 @@ export class RootComponent implements OnInit {
         .then((answer) => console.info('Screenshots allowed:', answer))
         .catch((error) => console.error('Screenshot setting failed', error));
       this.sdkStartup.startAll();
-      // Off the first screen's path, yet early enough for an offline alert.
-      setTimeout(() => this.alert.preload(), ALERT_PRELOAD_DELAY_MS);
+      // Off the first screen's path: once the login is in use and the network has gone quiet.
+      firstScreenSettled(this.router, SPLASH_REMOVE_AT)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe(() => this.alert.preload());
     });
   }
 

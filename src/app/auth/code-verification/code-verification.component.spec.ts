@@ -97,7 +97,7 @@ describe('CodeVerificationComponent', () => {
 
     press('4');
     const [first] = verifications();
-    expect(Object.entries(first.request.body)).toEqual([
+    expect(Object.entries(first.request.body as object)).toEqual([
       ['transactionId', 'tx-1'],
       ['type', 'smsToken'],
       ['info', '1234'],
@@ -121,7 +121,7 @@ describe('CodeVerificationComponent', () => {
     expect(verifications()).toEqual([]);
     confirm().click();
     const [retry] = verifications();
-    expect(retry.request.body.info).toBe('1234');
+    expect((retry.request.body as { info: string }).info).toBe('1234');
     retry.flush(WRONG_CODE);
 
     // Delete: Confirm off and nothing sent; the corrected fourth digit sends the new code.
@@ -130,7 +130,7 @@ describe('CodeVerificationComponent', () => {
     expect(verifications()).toEqual([]);
     press('7');
     const [corrected] = verifications();
-    expect(corrected.request.body.info).toBe('1237');
+    expect((corrected.request.body as { info: string }).info).toBe('1237');
     corrected.flush(WRONG_CODE);
     expect(navigate).not.toHaveBeenCalled();
   });
@@ -185,47 +185,78 @@ describe('CodeVerificationComponent', () => {
     expect(TestBed.inject(UserService).getUserData()).toBeNull();
   });
 
+  /** Lets the countdown run out; the resend link then stands in its place. */
+  async function runCountdownOut(): Promise<void> {
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    expect(countdown()).toBe('01:00');
+    expect(resendLink()).toBeNull();
+
+    await vi.advanceTimersByTimeAsync(59_000);
+    fixture.detectChanges();
+    expect(countdown()).toBe('00:01');
+    expect(resendLink()).toBeNull();
+
+    await vi.advanceTimersByTimeAsync(1_000);
+    fixture.detectChanges();
+    expect(countdown()).toBeUndefined();
+  }
+
+  it('counts down 60 s, offers a resend, and a sent code starts the countdown again', async () => {
+    vi.useFakeTimers();
+    open();
+    await runCountdownOut();
+    resendLink()!.click();
+    resendLink()!.click();
+    const [resend] = http.match(RESEND);
+    expect(resend.request.method).toBe('PUT');
+    expect(resend.request.body).toEqual({ transactionId: 'tx-1', functionId: 'fn-1' });
+    fixture.detectChanges();
+    // The link stays until the answer arrives.
+    expect(resendLink()).not.toBeNull();
+
+    resend.flush({ status: { type: 'SUCCESS' } });
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    expect(resendLink()).toBeNull();
+    expect(countdown()).toBe('01:00');
+    await vi.advanceTimersByTimeAsync(1_000);
+    fixture.detectChanges();
+    expect(countdown()).toBe('00:59');
+  });
+
   it.each([
-    ['succeeds', { status: { type: 'SUCCESS' } }, 200],
-    ['fails', { status: { type: 'ERROR', code: 'x', desc: 'Not now' } }, 200],
-  ])(
-    'counts down 60 s, then offers a resend; when it %s the countdown starts again',
-    async (_name, answer, status) => {
-      vi.useFakeTimers();
-      open();
-      await vi.advanceTimersByTimeAsync(0);
-      fixture.detectChanges();
-      expect(countdown()).toBe('01:00');
-      expect(resendLink()).toBeNull();
-
-      await vi.advanceTimersByTimeAsync(59_000);
-      fixture.detectChanges();
-      expect(countdown()).toBe('00:01');
-      expect(resendLink()).toBeNull();
-
-      await vi.advanceTimersByTimeAsync(1_000);
-      fixture.detectChanges();
-      expect(countdown()).toBeUndefined();
-      resendLink()!.click();
-      resendLink()!.click();
-      const [resend] = http.match(RESEND);
-      expect(resend.request.method).toBe('PUT');
-      expect(resend.request.body).toEqual({ transactionId: 'tx-1', functionId: 'fn-1' });
-      fixture.detectChanges();
-      // The link stays until the answer arrives.
-      expect(resendLink()).not.toBeNull();
-
-      resend.flush(answer, { status, statusText: 'OK' });
-      fixture.detectChanges();
-      await vi.advanceTimersByTimeAsync(0);
-      fixture.detectChanges();
-      expect(resendLink()).toBeNull();
-      expect(countdown()).toBe('01:00');
-      await vi.advanceTimersByTimeAsync(1_000);
-      fixture.detectChanges();
-      expect(countdown()).toBe('00:59');
+    {
+      name: 'an ERROR answer',
+      fail: (r: TestRequest) => r.flush({ status: { type: 'ERROR', code: 'x', desc: 'Not now' } }),
+      alert: 'Not now',
     },
-  );
+    {
+      name: 'HTTP 500',
+      fail: (r: TestRequest) => r.flush({}, { status: 500, statusText: 'Failed' }),
+      alert: 'Dear customer, please try again later',
+    },
+    {
+      name: 'a dropped connection',
+      fail: (r: TestRequest) => r.error(new ProgressEvent('error'), { status: 0 }),
+      alert: 'Dear customer, please try again later',
+    },
+  ])('after $name no code was sent: the link stays for another try', async ({ fail, alert }) => {
+    vi.useFakeTimers();
+    open();
+    await runCountdownOut();
+    resendLink()!.click();
+    fail(http.expectOne(RESEND));
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    expect(alerts).toEqual([alert]);
+    expect(countdown()).toBeUndefined();
+    resendLink()!.click();
+    http.expectOne(RESEND).flush({ status: { type: 'SUCCESS' } });
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    expect(countdown()).toBe('01:00');
+  });
 
   it('a code can be sent while the countdown runs', async () => {
     vi.useFakeTimers();
@@ -233,7 +264,7 @@ describe('CodeVerificationComponent', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     press('9', '8', '7', '6');
     const [request] = verifications();
-    expect(request.request.body.info).toBe('9876');
+    expect((request.request.body as { info: string }).info).toBe('9876');
     request.flush(WRONG_CODE);
   });
 

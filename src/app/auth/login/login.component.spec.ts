@@ -68,7 +68,9 @@ describe('LoginComponent', () => {
       },
       {
         provide: BrowserPlatformService,
-        useValue: { open: async (url: string, target: string) => void opened.push([url, target]) },
+        useValue: {
+          open: (url: string, target: string) => Promise.resolve(void opened.push([url, target])),
+        },
       },
     ]);
     http = TestBed.inject(HttpTestingController);
@@ -99,6 +101,11 @@ describe('LoginComponent', () => {
     await vi.advanceTimersByTimeAsync(0);
   }
 
+  async function pressEnter(name: 'username' | 'password') {
+    field(name).dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    await vi.advanceTimersByTimeAsync(0);
+  }
+
   async function answer(request: TestRequest, body: object) {
     request.flush(body);
     await vi.advanceTimersByTimeAsync(0);
@@ -125,7 +132,9 @@ describe('LoginComponent', () => {
         longitude: 46.6753,
         latitude: 24.7136,
       });
-      expect(login.request.body.password).not.toBe(getEncryptedValue('Kavari@2026', FIRST_KEY));
+      expect((login.request.body as { password: string }).password).not.toBe(
+        getEncryptedValue('Kavari@2026', FIRST_KEY),
+      );
       // The password is not kept after the request.
       expect(TestBed.inject(LoginService).loginData).toEqual({
         username: 'sara',
@@ -140,6 +149,46 @@ describe('LoginComponent', () => {
         cif: '1',
         showAddTrustedDevice: true,
       });
+    });
+
+    it.each([
+      {
+        name: 'a double tap on Login',
+        repeat: () => tapLogin(),
+      },
+      {
+        name: 'Enter held down in the password field',
+        repeat: () => pressEnter('password'),
+      },
+    ])('$name sends one preparation and one login until the attempt ends', async ({ repeat }) => {
+      await type('username', 'sara');
+      await type('password', 'Kavari@2026');
+      await repeat();
+      await repeat();
+      const prepare = http.expectOne(PREPARE);
+      await repeat();
+      await answer(prepare, ready(REPEATED_KEY));
+      await repeat();
+      const login = http.expectOne(LOGIN);
+      expect((login.request.body as { password: string }).password).toBe(
+        getEncryptedValue('Kavari@2026', REPEATED_KEY),
+      );
+      await answer(login, {
+        status: { type: 'ERROR', code: 'invalid_credentials', desc: 'Wrong password' },
+      });
+      expect(alerts).toEqual(['Wrong password']);
+
+      // Once the attempt has ended, the next one goes out.
+      await repeat();
+      await answer(http.expectOne(PREPARE), ready(REPEATED_KEY));
+      http.expectOne(LOGIN);
+    });
+
+    it('Enter in the user-name field does not submit', async () => {
+      await type('username', 'sara');
+      await type('password', 'secret');
+      await pressEnter('username');
+      http.expectNone(PREPARE);
     });
 
     it.each([
@@ -188,7 +237,7 @@ describe('LoginComponent', () => {
       await type('password', 'secret');
       await tapLogin();
       await answer(http.expectOne(PREPARE), ready(key('false', 17, 3233)));
-      expect(http.expectOne(LOGIN).request.body.password).toBe('secret');
+      expect((http.expectOne(LOGIN).request.body as { password: string }).password).toBe('secret');
     });
 
     it('an empty field: position and preparation are asked, then the required messages show', async () => {

@@ -75,8 +75,8 @@ async function fail(error) {
   await cleanUp();
   process.exit(1);
 }
-process.on('SIGINT', () => fail('interrupted'));
-process.on('SIGTERM', () => fail('terminated'));
+process.on('SIGINT', () => void fail('interrupted'));
+process.on('SIGTERM', () => void fail('terminated'));
 
 function build() {
   for (const {

@@ -16,8 +16,8 @@ async function stop(code) {
 }
 
 for (const child of children) {
-  child.once('exit', (code, signal) => stop(signal ? 0 : (code ?? 0)));
+  child.once('exit', (code, signal) => void stop(signal ? 0 : (code ?? 0)));
 }
-process.on('SIGINT', () => stop(0));
-process.on('SIGTERM', () => stop(0));
-process.on('SIGHUP', () => stop(0));
+process.on('SIGINT', () => void stop(0));
+process.on('SIGTERM', () => void stop(0));
+process.on('SIGHUP', () => void stop(0));

@@ -10,7 +10,7 @@ import {
   devicePluginFakes,
   fakePosition,
 } from '../../core/platform/testing/device-plugin-fakes';
-import { UserService } from '../../core/services/user.service';
+import { UserService } from '../../core/session/user.service';
 import { TEST_BACKEND_URL, setUpCore } from '../../core/testing/core-testing';
 import { environment } from '../../../environments/environment';
 import { LoginService } from '../services/login.service';

@@ -10,7 +10,7 @@ import {
   devicePluginFakes,
   fakePosition,
 } from '../../core/platform/testing/device-plugin-fakes';
-import { SpinnerService } from '../../core/services/spinner.service';
+import { SpinnerService } from '../../core/spinner/spinner.service';
 import { SessionResetService } from '../../core/session/session-reset.service';
 import { TEST_BACKEND_URL, setUpCore } from '../../core/testing/core-testing';
 import { environment } from '../../../environments/environment';

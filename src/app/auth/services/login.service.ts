@@ -9,10 +9,10 @@ import { GENERAL_ERROR, XhrService } from '../../core/http/xhr.service';
 import { RoutePaths } from '../../core/navigation/route-paths';
 import { BiometricPlatformService } from '../../core/platform/biometric-platform.service';
 import { FraudDetectionSdkService } from '../../core/sdk/fraud-detection-sdk.service';
-import { DeviceService } from '../../core/services/device.service';
-import { LocaleService } from '../../core/services/locale.service';
-import { SpinnerService } from '../../core/services/spinner.service';
-import { UserService } from '../../core/services/user.service';
+import { DeviceService } from '../../core/device/device.service';
+import { LocaleService } from '../../core/i18n/locale.service';
+import { SpinnerService } from '../../core/spinner/spinner.service';
+import { UserService } from '../../core/session/user.service';
 import { SessionResetService } from '../../core/session/session-reset.service';
 import {
   AuthenticationAnswer,

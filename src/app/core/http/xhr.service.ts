@@ -12,10 +12,10 @@ import {
 } from 'rxjs';
 import { AlertService } from '../alert/alert.service';
 import { APP_SETTINGS, XHR_CONFIG } from '../config/app-config';
-import { AuthTokenService } from '../services/auth-token.service';
-import { Bilingual, LocaleService } from '../services/locale.service';
-import { NetworkService } from '../services/network.service';
-import { SpinnerService } from '../services/spinner.service';
+import { AuthTokenService } from '../session/auth-token.service';
+import { Bilingual, LocaleService } from '../i18n/locale.service';
+import { NetworkService } from '../device/network.service';
+import { SpinnerService } from '../spinner/spinner.service';
 import {
   CallOptions,
   ErrorCode,

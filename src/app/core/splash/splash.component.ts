@@ -10,7 +10,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
-import { ThemingService } from '../services/theming.service';
+import { ThemingService } from '../theme/theming.service';
 
 /** When the splash starts fading out, and when it is taken away, in ms after creation. */
 export const SPLASH_FADE_AT = 2000;

@@ -6,8 +6,9 @@ import { ResponseEnvelope } from '../../core/http/api.types';
 import { XhrService } from '../../core/http/xhr.service';
 import { InputComponent } from '../input/input.component';
 import { InputListComponent } from '../list-input/input-list.component';
-import { FieldRule, ListItem, LovItem } from '../../core/page-services/records';
-import { FieldStyle } from './field-style';
+import { LovItem } from '../../core/page-services/records';
+import { ListItem } from '../list-input/list-item';
+import { FieldRule, FieldStyle } from './field-rule';
 
 /** A field's value: the typed text of a text rule, the picked entry of a list rule. */
 export type DynamicFieldValue = string | ListItem;

@@ -1,5 +1,6 @@
 import type { FieldKey } from './crypto';
 import type { Fault } from './faults';
+import type { RecoveryTransaction } from './handlers/forgot';
 import type { SecondLevelTransaction } from './handlers/login';
 import type { IvrCall, IvrScript } from './handlers/trusted-devices';
 import type { LoggedRequest } from './request-log';
@@ -46,6 +47,8 @@ export interface SandboxState {
   /** automated phone calls by request id */
   ivrCalls: Map<string, IvrCall>;
   ivrScript: IvrScript;
+  /** open recoveries of a forgotten password or user name, by transaction id */
+  recoveries: Map<string, RecoveryTransaction>;
 }
 
 function freshState(): SandboxState {
@@ -65,6 +68,7 @@ function freshState(): SandboxState {
     acceptedConfirmations: new Set(),
     ivrCalls: new Map(),
     ivrScript: { ...DEFAULT_IVR_SCRIPT },
+    recoveries: new Map(),
   };
 }
 

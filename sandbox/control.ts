@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { advanceClock, resetClock } from './clock';
 import { clearDeviceKeys } from './device-keys';
 import { addFault, clearFaults, listFaults, parseFault } from './faults';
+import { activationStatusesSet, setActivationStatuses } from './handlers/beneficiaries';
 import { clearSignInState, isMinVersionRequired, setMinVersionRequired } from './handlers/login';
 import {
   clearDeviceConfirmations,
@@ -49,6 +50,7 @@ export function resetSandbox(): void {
   resetState();
   clearSignInState();
   clearDeviceConfirmations();
+  setActivationStatuses(null);
 }
 
 const IVR_OUTCOMES: readonly IvrOutcome[] = ['accept', 'reject', 'absent'];
@@ -109,6 +111,21 @@ const CONTROL: Record<string, ControlHandler> = {
     }
     setIvrScript({ outcome: outcome as IvrOutcome, pendingPolls });
     return done({ ...ivrScript() });
+  },
+  'GET activation': () => done({ statuses: activationStatusesSet() }),
+  'POST activation': (body) => {
+    const statuses = field(body, 'statuses');
+    if (
+      statuses !== null &&
+      (!Array.isArray(statuses) ||
+        statuses.length === 0 ||
+        statuses.length > MAX_PENDING_POLLS ||
+        statuses.some((status) => typeof status !== 'string'))
+    ) {
+      return refused(`statuses must be null or 1 to ${MAX_PENDING_POLLS} texts`);
+    }
+    setActivationStatuses(statuses as string[] | null);
+    return done({ statuses: activationStatusesSet() });
   },
   'POST reset': () => {
     resetSandbox();

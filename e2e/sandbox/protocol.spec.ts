@@ -70,15 +70,15 @@ test.describe('CORS', () => {
 
 test.describe('session tokens', () => {
   const rejected: [string, () => Promise<string | undefined>][] = [
-    ['no token', async () => undefined],
-    ['an unknown token', async () => 'not-a-token'],
+    ['no token', () => Promise.resolve(undefined)],
+    ['an unknown token', () => Promise.resolve('not-a-token')],
     [
       'a pre-login token',
       async () =>
         (await sandbox.api('login/prepare', { body: PREPARE })).headers.get('authorization') ??
         'missing',
     ],
-    ['a token with a scheme word', async () => `Bearer ${issueToken(DEMO_CUSTOMER_ID)}`],
+    ['a token with a scheme word', () => Promise.resolve(`Bearer ${issueToken(DEMO_CUSTOMER_ID)}`)],
   ];
   for (const [name, tokenOf] of rejected) {
     test(`a session route refuses ${name} with 403`, async () => {

@@ -22,7 +22,6 @@ import {
   toLov,
   type CountryCode,
   type CurrencyCode,
-  type SeedChoice,
 } from '../seed/destinations';
 import { LOVS } from '../seed/lovs';
 import { cityName, kavariRules, toFieldRule, wuRules, type SeedRule } from '../seed/rules';
@@ -185,8 +184,9 @@ function checkData(rules: readonly SeedRule[], data: unknown): Bilingual | null 
     if (rule.fieldStyle === 'NUMERIC' && !DIGITS.test(value)) return invalid(rule.label);
     if (rule.fieldStyle === 'DROPDOWN') {
       const parent = parentOf(rules, rule);
+      const picked = parent ? values[parent.fieldName] : undefined;
       const choices = parent
-        ? (LOVS[rule.fieldName]?.[String(values[parent.fieldName] ?? '')] ?? [])
+        ? (LOVS[rule.fieldName]?.[typeof picked === 'string' ? picked : ''] ?? [])
         : rule.lovs;
       if (!choices.some((choice) => choice.code === value)) return invalid(rule.label);
     }
@@ -276,7 +276,7 @@ function createWU(ctx: SessionContext) {
     country,
     ...(bankName ? { bank: { en: bankName, ar: bankName } } : {}),
     currency: currency as CurrencyCode,
-    remitType: WU_SERVICE_TYPES[type as keyof typeof WU_SERVICE_TYPES] as SeedChoice,
+    remitType: WU_SERVICE_TYPES[type as keyof typeof WU_SERVICE_TYPES],
   });
   return ctx.ok(toBeneficiary(created, ctx.lang));
 }

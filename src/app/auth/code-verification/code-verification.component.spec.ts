@@ -97,7 +97,7 @@ describe('CodeVerificationComponent', () => {
 
     press('4');
     const [first] = verifications();
-    expect(Object.entries(first.request.body)).toEqual([
+    expect(Object.entries(first.request.body as object)).toEqual([
       ['transactionId', 'tx-1'],
       ['type', 'smsToken'],
       ['info', '1234'],
@@ -121,7 +121,7 @@ describe('CodeVerificationComponent', () => {
     expect(verifications()).toEqual([]);
     confirm().click();
     const [retry] = verifications();
-    expect(retry.request.body.info).toBe('1234');
+    expect((retry.request.body as { info: string }).info).toBe('1234');
     retry.flush(WRONG_CODE);
 
     // Delete: Confirm off and nothing sent; the corrected fourth digit sends the new code.
@@ -130,7 +130,7 @@ describe('CodeVerificationComponent', () => {
     expect(verifications()).toEqual([]);
     press('7');
     const [corrected] = verifications();
-    expect(corrected.request.body.info).toBe('1237');
+    expect((corrected.request.body as { info: string }).info).toBe('1237');
     corrected.flush(WRONG_CODE);
     expect(navigate).not.toHaveBeenCalled();
   });
@@ -233,7 +233,7 @@ describe('CodeVerificationComponent', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     press('9', '8', '7', '6');
     const [request] = verifications();
-    expect(request.request.body.info).toBe('9876');
+    expect((request.request.body as { info: string }).info).toBe('9876');
     request.flush(WRONG_CODE);
   });
 

@@ -68,7 +68,9 @@ describe('LoginComponent', () => {
       },
       {
         provide: BrowserPlatformService,
-        useValue: { open: async (url: string, target: string) => void opened.push([url, target]) },
+        useValue: {
+          open: (url: string, target: string) => Promise.resolve(void opened.push([url, target])),
+        },
       },
     ]);
     http = TestBed.inject(HttpTestingController);
@@ -125,7 +127,9 @@ describe('LoginComponent', () => {
         longitude: 46.6753,
         latitude: 24.7136,
       });
-      expect(login.request.body.password).not.toBe(getEncryptedValue('Kavari@2026', FIRST_KEY));
+      expect((login.request.body as { password: string }).password).not.toBe(
+        getEncryptedValue('Kavari@2026', FIRST_KEY),
+      );
       // The password is not kept after the request.
       expect(TestBed.inject(LoginService).loginData).toEqual({
         username: 'sara',
@@ -188,7 +192,7 @@ describe('LoginComponent', () => {
       await type('password', 'secret');
       await tapLogin();
       await answer(http.expectOne(PREPARE), ready(key('false', 17, 3233)));
-      expect(http.expectOne(LOGIN).request.body.password).toBe('secret');
+      expect((http.expectOne(LOGIN).request.body as { password: string }).password).toBe('secret');
     });
 
     it('an empty field: position and preparation are asked, then the required messages show', async () => {

@@ -25,7 +25,8 @@ export type AuthenticationMethod = 'smsToken' | 'biometric';
 /** The body that answers a challenge. */
 export interface AuthenticationAnswer {
   transactionId?: string;
-  type: AuthenticationMethod | string;
+  /** An `AuthenticationMethod`, or a method the backend named that this app does not know yet. */
+  type: string;
   functionId?: string;
   deviceId: string;
   /** The four digits as typed, or the device's touch key. */

@@ -102,7 +102,7 @@ describe('IvrConfirmationService', () => {
       longitude: 46.6753,
       latitude: 24.7136,
     });
-    expect(Object.keys(call.request.body)).toEqual([
+    expect(Object.keys(call.request.body as object)).toEqual([
       'deviceId',
       'deviceName',
       'deviceType',

@@ -406,11 +406,11 @@ describe('readIvrStatus', () => {
     );
   });
 
-  it.each([
+  it.each<[string, ResponseEnvelope<IvrAnswer>]>([
     ['no status', answer({ IVRCallbackRqId: 'rq' })],
     ['a null status', answer({ IVRCallbackRqId: 'rq', IVRCallbackStatus: null })],
     ['no Body', answer(undefined)],
-    ['no response', { status: { type: 'SUCCESS' } } as ResponseEnvelope<IvrAnswer>],
+    ['no response', { status: { type: 'SUCCESS' } }],
   ])('%s is absent', (_name, envelope) => {
     expect(readIvrStatus(envelope)).toBe('absent');
   });

@@ -81,7 +81,7 @@ describe('LoginService', () => {
       request = http.expectOne(TEST_BACKEND_URL + url);
     });
     expect(request.request.method).toBe(method);
-    const sent = request.request.body;
+    const sent: unknown = request.request.body;
     request.flush(body, { status, statusText: status === 200 ? 'OK' : 'Failed' });
     return sent;
   }
@@ -126,9 +126,9 @@ describe('LoginService', () => {
       expect(navigate).toHaveBeenCalledExactlyOnceWith(['authenticate', 'verify-code'], {
         queryParams: CODE_SCREEN_PARAMS,
       });
-      expect(Object.keys(navigate.mock.calls[0][1].queryParams)).toEqual(
-        Object.keys(CODE_SCREEN_PARAMS),
-      );
+      expect(
+        Object.keys((navigate.mock.calls[0][1] as { queryParams: object }).queryParams),
+      ).toEqual(Object.keys(CODE_SCREEN_PARAMS));
     });
 
     it.each([

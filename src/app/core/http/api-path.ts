@@ -5,7 +5,10 @@
  *   apiPath`beneficiaries/${country}/${currency}` → "beneficiaries/SA%2F1/USD"
  *   withQuery('transactions', { page: 2, size: 10 }) → "transactions?page=2&size=10"
  */
-export function apiPath(words: TemplateStringsArray, ...values: unknown[]): string {
+export function apiPath(
+  words: TemplateStringsArray,
+  ...values: (string | number | boolean | null | undefined)[]
+): string {
   let path = words[0];
   values.forEach((value, index) => {
     path += encodeURIComponent(value === null || value === undefined ? '' : String(value));

@@ -13,7 +13,8 @@ export interface AuthenticationChallenge {
   functionId?: string;
   transactionId?: string;
   maskedMobileNumber?: string;
-  preferredAuthenticationMethod?: 'smsToken' | 'biometric' | string;
+  /** "smsToken" or "biometric" today; kept open for methods the backend adds later. */
+  preferredAuthenticationMethod?: string;
   otherAuthenticationMethods?: unknown;
 }
 

@@ -139,6 +139,8 @@ export class XhrService {
       }
       return envelope;
     }
+    // Failures travel to fail() as the backend's own records, not as Error objects.
+    /* eslint-disable @typescript-eslint/only-throw-error */
     const record = statusOf(envelope);
     if (record?.type === 'ERROR' && record.code && OWN_ALERTS[record.code]) {
       this.alert.showAlert(this.locale.pick(OWN_ALERTS[record.code]));
@@ -148,6 +150,7 @@ export class XhrService {
       throw { manual: record, isManual: true } satisfies ManualError;
     }
     throw envelope;
+    /* eslint-enable @typescript-eslint/only-throw-error */
   }
 
   /** Settles a failure: session expiry, the central alert, and the value the caller receives. */

@@ -28,7 +28,9 @@ export class TranslationBundles {
     this.loadedLanguages.add(language);
     const files = ['', ...this.bundles].map((bundle) => this.fetch(bundle, language));
     return forkJoin(files).pipe(
-      map((parts) => parts.reduce((all, part) => mergeDeep(all, part), {} as Translations)),
+      map((parts) =>
+        parts.reduce<Translations>((all, part) => mergeDeep(all, part) as Translations, {}),
+      ),
     );
   }
 

@@ -81,7 +81,7 @@ export class MasterComponent implements OnInit {
       TAB_DEFINITIONS.map((tab) => ({
         icon: `${tab.word}-${theme}`,
         route: tab.route,
-        label: this.translate.instant(tab.labelKey),
+        label: String(this.translate.instant(tab.labelKey)),
       })),
     );
   }

@@ -103,7 +103,7 @@ describe('prepareRecentBeneficiaries', () => {
     ['no channel is Western Union', { type: undefined }, { miniImg: WU_BADGE }],
     ['a pending beneficiary', { beneficiaryStatus: 'P' }, { status: 'P' }],
   ])('%s', (_case, change, expected) => {
-    const [view] = prepareRecentBeneficiaries([{ ...BENEFICIARY, ...change } as Beneficiary]);
+    const [view] = prepareRecentBeneficiaries([{ ...BENEFICIARY, ...change }]);
     expect(view).toMatchObject(expected);
   });
 

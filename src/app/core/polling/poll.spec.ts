@@ -16,7 +16,7 @@ function watch<T>(source: Observable<T>): Seen<T> {
   const seen: Seen<T> = { values: [], completed: false };
   source.subscribe({
     next: (value) => seen.values.push(value),
-    error: (error) => (seen.error = error),
+    error: (error: unknown) => (seen.error = error),
     complete: () => (seen.completed = true),
   });
   return seen;

@@ -109,17 +109,14 @@ describe('RootComponent', () => {
     ['dark', '#091920'],
     ['regular', '#0680c3'],
     ['light', '#1386c8'],
-  ])(
-    'sets the status bar for the %s theme and again on every theme change',
-    async (theme, colour) => {
-      const { fixture } = create();
-      fixture.detectChanges();
-      expect(plugins.statusBar.overlays).toEqual([false]);
-      TestBed.inject(ThemingService).saveTheme(theme);
-      expect(plugins.statusBar.colors.at(-1)).toBe(colour);
-      expect(fixture.componentInstance.themeClass()).toBe(`${theme}-theme`);
-    },
-  );
+  ])('sets the status bar for the %s theme and again on every theme change', (theme, colour) => {
+    const { fixture } = create();
+    fixture.detectChanges();
+    expect(plugins.statusBar.overlays).toEqual([false]);
+    TestBed.inject(ThemingService).saveTheme(theme);
+    expect(plugins.statusBar.colors.at(-1)).toBe(colour);
+    expect(fixture.componentInstance.themeClass()).toBe(`${theme}-theme`);
+  });
 
   it('keeps the status-bar colour for an unknown theme name', () => {
     const { fixture } = create();

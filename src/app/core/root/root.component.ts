@@ -133,7 +133,8 @@ export class RootComponent implements OnInit {
   ngOnInit(): void {
     this.location.getUserLocation().subscribe({ error: () => undefined });
     this.apptheme.set(this.theming.getTheme());
-    this.statusBar.setOverlaysWebView(false);
+    // The status-bar adapter never rejects: it logs its own failures.
+    void this.statusBar.setOverlaysWebView(false);
     this.setStatusBar();
     this.theming
       .onThemeChange()
@@ -159,13 +160,13 @@ export class RootComponent implements OnInit {
   }
 
   backToAuthenticate(): void {
-    this.router.navigateByUrl(routePath(RoutePaths.AUTHENTICATE));
+    void this.router.navigateByUrl(routePath(RoutePaths.AUTHENTICATE));
   }
 
   setStatusBar(): void {
     const colour = STATUS_BAR_COLOURS[this.theming.getTheme()];
     if (colour) {
-      this.statusBar.setBackgroundColor(colour);
+      void this.statusBar.setBackgroundColor(colour);
     }
   }
 
@@ -177,11 +178,14 @@ export class RootComponent implements OnInit {
     if (!this.device.isAndroid()) {
       return;
     }
-    this.permissions.requestPhoneState().then((answer) => {
-      if (answer === 'refused') {
-        console.warn('READ_PHONE_STATE permission is not turned on');
-      }
-    });
+    this.permissions
+      .requestPhoneState()
+      .then((answer) => {
+        if (answer === 'refused') {
+          console.warn('READ_PHONE_STATE permission is not turned on');
+        }
+      })
+      .catch((error) => console.warn('READ_PHONE_STATE permission request failed', error));
   }
 
   initDeviceId(): void {

@@ -49,7 +49,7 @@ describe('FraudDetectionSdkService web snippet', () => {
   it('a failing snippet stops nothing and its arguments never reach the console', () => {
     const printed: unknown[] = [];
     for (const level of ['log', 'error', 'warn', 'info', 'debug'] as const) {
-      vi.spyOn(console, level).mockImplementation((...args) => printed.push(...args));
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => printed.push(...args));
     }
     const fail = () => {
       throw new Error('snippet broke');

@@ -44,14 +44,14 @@ export class DashboardPageComponent {
   }
 
   goToNotifications(): void {
-    this.router.navigateByUrl(
+    void this.router.navigateByUrl(
       routePath(RoutePaths.MASTER, RoutePaths.PROFILE, RoutePaths.NOTIFICATIONS),
     );
   }
 
   goToTrustedDevices(): void {
     this.openTrustDeviceOverlay.set(false);
-    this.router.navigateByUrl(
+    void this.router.navigateByUrl(
       routePath(RoutePaths.MASTER, RoutePaths.PROFILE, RoutePaths.TRUSTED_DEVICES),
     );
   }

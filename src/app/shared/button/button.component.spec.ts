@@ -45,8 +45,9 @@ describe('ButtonComponent', () => {
     fixture.detectChanges();
   });
 
-  const button = (): HTMLButtonElement => fixture.nativeElement.querySelector('button');
-  const box = (): HTMLElement => fixture.nativeElement.querySelector('.qv-button-box');
+  const page = (): HTMLElement => fixture.nativeElement as HTMLElement;
+  const button = (): HTMLButtonElement => page().querySelector('button') as HTMLButtonElement;
+  const box = (): HTMLElement => page().querySelector('.qv-button-box') as HTMLElement;
 
   function set(change: () => void): void {
     change();
@@ -110,7 +111,7 @@ describe('ButtonComponent', () => {
       host.fullWidth.set(true);
       host.bold.set(true);
     });
-    expect(fixture.nativeElement.querySelector('qv-button').classList).toContain('qv-button-full');
+    expect(page().querySelector('qv-button')?.classList).toContain('qv-button-full');
     expect(button().classList).toContain('qv-button-bold');
   });
 });

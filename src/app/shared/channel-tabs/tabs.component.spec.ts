@@ -78,6 +78,6 @@ describe('TabsComponent', () => {
     const view = render({ activeTab: 'one', theme: 'tabs-white-theme', appTheme: 'regular' });
     expect(view.element.querySelector('.tabs')!.classList).toContain('tabs-white-theme');
     expect(view.icons()).toEqual([null, null]);
-    expect(view.tabs().map((tab) => tab.textContent!.trim())).toEqual(['Kavari', 'Western Union']);
+    expect(view.tabs().map((tab) => tab.textContent.trim())).toEqual(['Kavari', 'Western Union']);
   });
 });

@@ -55,7 +55,9 @@ describe('DynamicFieldsComponent', () => {
     fixture.detectChanges();
   }
 
-  const blocks = (): HTMLElement[] => [...fixture.nativeElement.querySelectorAll('.dynamic-field')];
+  const blocks = (): HTMLElement[] => [
+    ...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.dynamic-field'),
+  ];
 
   function controlOf(block: HTMLElement): string {
     if (block.querySelector('qv-input-list')) return 'list';

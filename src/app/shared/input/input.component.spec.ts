@@ -29,8 +29,12 @@ describe('InputComponent', () => {
     fixture.detectChanges();
   }
 
+  function host(): HTMLElement {
+    return fixture.nativeElement as HTMLElement;
+  }
+
   function field(): HTMLInputElement | HTMLTextAreaElement {
-    return fixture.nativeElement.querySelector('.qv-input-field');
+    return host().querySelector('.qv-input-field') as HTMLInputElement | HTMLTextAreaElement;
   }
 
   function type(text: string): void {
@@ -50,8 +54,8 @@ describe('InputComponent', () => {
   }
 
   function messages(): string[] {
-    return [...fixture.nativeElement.querySelectorAll('.qv-field-message')].map(
-      (message: HTMLElement) => message.textContent ?? '',
+    return [...host().querySelectorAll('.qv-field-message')].map(
+      (message) => message.textContent ?? '',
     );
   }
 
@@ -197,28 +201,29 @@ describe('InputComponent', () => {
       ]);
     });
 
-    it('decides the length message only when the field is left', () => {
+    it('decides the length message on leaving, then follows the typing', () => {
       create({ label: 'Postal code', minLength: 5, maxLength: 5 });
       type('123');
       settle();
       expect(messages()).toEqual([]);
       leave();
       expect(messages()).toEqual([' Postal code min length is 5 and max length is 5 ']);
+      type('1234');
+      expect(messages()).toEqual([' Postal code min length is 5 and max length is 5 ']);
       type('12345');
-      settle();
-      expect(messages()).toHaveLength(1);
-      leave();
+      expect(messages()).toEqual([]);
+      type('');
       expect(messages()).toEqual([]);
       expect(field().getAttribute('maxlength')).toBe('5');
     });
 
     it('binds the label to the field and the messages to its description', () => {
       create({ name: 'username', required: true });
-      const label: HTMLLabelElement = fixture.nativeElement.querySelector('label');
+      const label = host().querySelector('label') as HTMLLabelElement;
       expect(label.htmlFor).toBe('username');
       expect(field().id).toBe('username');
       const described = field().getAttribute('aria-describedby') ?? '';
-      const region = fixture.nativeElement.querySelector(`#${described}`);
+      const region = host().querySelector(`#${described}`) as HTMLElement;
       expect(region.getAttribute('aria-live')).toBe('polite');
       expect(region.textContent).toContain(' Email field is required ');
       expect(field().getAttribute('aria-invalid')).toBe('true');
@@ -322,15 +327,18 @@ describe('InputComponent', () => {
       expect(messages()).toEqual([]);
     });
 
-    it('is raised on leaving an empty field and stays until the field is left again', () => {
+    it('is raised on leaving an empty field and then follows the typing', () => {
       create({ required: true, label: 'Username', formValidity: true });
+      type('s');
+      expect(messages()).toEqual([]);
+      type('');
+      expect(messages()).toEqual([]);
       leave();
       expect(messages()).toEqual([' Username field is required ']);
       type('s');
-      settle();
-      expect(messages()).toEqual([' Username field is required ']);
-      leave();
       expect(messages()).toEqual([]);
+      type('');
+      expect(messages()).toEqual([' Username field is required ']);
     });
 
     it('counts the number 0 as empty', () => {
@@ -349,7 +357,7 @@ describe('InputComponent', () => {
     create({ icon: 'zq-saher', label: 'Password' });
     const taps: boolean[] = [];
     fixture.componentInstance.clickedIcon.subscribe((state) => taps.push(state));
-    const icon: HTMLButtonElement = fixture.nativeElement.querySelector('.qv-input-icon');
+    const icon = host().querySelector('.qv-input-icon') as HTMLButtonElement;
     icon.click();
     icon.click();
     icon.click();
@@ -363,6 +371,6 @@ describe('InputComponent', () => {
     expect(field().tagName).toBe('TEXTAREA');
     expect(field().getAttribute('rows')).toBe('4');
     expect((field() as HTMLTextAreaElement).disabled).toBe(false);
-    expect(fixture.nativeElement.querySelector('.qv-input-icon, .qv-input-suffix')).toBeNull();
+    expect(host().querySelector('.qv-input-icon, .qv-input-suffix')).toBeNull();
   });
 });

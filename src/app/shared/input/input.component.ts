@@ -2,18 +2,21 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   OnInit,
   booleanAttribute,
   computed,
+  effect,
   inject,
   input,
-  linkedSignal,
   numberAttribute,
   output,
   signal,
+  untracked,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { Subject, debounceTime, distinctUntilChanged } from 'rxjs';
+import { Subject, debounceTime } from 'rxjs';
 import { LocaleService } from '../../core/services/locale.service';
 import { ValidationPatterns } from '../validation/validation-patterns';
 import {
@@ -31,6 +34,9 @@ const DIGITS = /^[0-9]+$/;
 const LETTERS = /^[a-zA-Z\s]*$/;
 
 const ICON_TOGGLE = { en: 'Show or hide', ar: 'إظهار أو إخفاء' };
+
+/** Delivered texts whose echo has not come back yet; a screen that never echoes stays bounded. */
+const MAX_PENDING_ECHOES = 32;
 
 let nextInputId = 0;
 
@@ -84,10 +90,13 @@ export class InputComponent implements OnInit {
   readonly inputModelChange = output<string>();
   readonly clickedIcon = output<boolean>();
 
-  /** The widget's own copy of the value: the screen's value until the next edit. */
-  readonly value = linkedSignal<InputValue>(() => this.inputModel());
-  /** What the native field shows; it follows the screen's value only, never the typing. */
-  readonly shownText = computed(() => stringfyInputModel(this.inputModel()));
+  /**
+   * The widget's own copy of the value: every edit replaces it at once, and the screen's value
+   * replaces it only when the screen changes it (see `takeScreenValue`).
+   */
+  readonly value = signal<InputValue>(undefined);
+  /** Whether the field has lost the focus once; from then on its messages follow the typing. */
+  readonly touched = signal(false);
 
   readonly showRequiredMessage = signal(false);
   readonly showPattErr = signal(false);
@@ -99,6 +108,15 @@ export class InputComponent implements OnInit {
   readonly isClicked = signal(false);
 
   private readonly modelChanged = new Subject<string>();
+  private readonly field = viewChild<ElementRef<HTMLInputElement | HTMLTextAreaElement>>('field');
+  /**
+   * Texts handed to the screen, oldest first, whose echo through `inputModel` has not been seen.
+   * A screen stores what it receives and passes it back a tick later, while the person may have
+   * typed on; taking that echo as the screen's own value would write older text over new keys.
+   */
+  private pendingEchoes: string[] = [];
+  /** The last text that passed the repeat check; undefined lets the next one through. */
+  private lastPassed: string | undefined;
   private readonly ownId = `qv-input-${nextInputId++}`;
   readonly fieldId = computed(() => this.name() || this.ownId);
   readonly messagesId = `${this.ownId}-messages`;
@@ -132,28 +150,50 @@ export class InputComponent implements OnInit {
     return this.label() ? `${text} ${this.label()}` : text;
   });
 
+  constructor() {
+    effect(() => {
+      const screenValue = this.inputModel();
+      untracked(() => this.takeScreenValue(screenValue));
+    });
+    // The native field's text is written from here, not bound: a binding would rewrite it on
+    // every refresh of the view, and it could not write the same text twice when the screen
+    // clears a field back to a value it held before the person typed.
+    effect(() => {
+      const element = this.field()?.nativeElement;
+      if (element) {
+        this.writeField(element, stringfyInputModel(untracked(this.value)));
+      }
+    });
+  }
+
   ngOnInit(): void {
     this.modelChanged
-      .pipe(
-        debounceTime(this.waitSeconds() * 1000),
-        distinctUntilChanged(),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((text) => {
-        this.runChecks(text);
-        this.inputModelChange.emit(text);
-      });
+      .pipe(debounceTime(this.waitSeconds() * 1000), takeUntilDestroyed(this.destroyRef))
+      .subscribe((text) => this.deliver(text));
   }
 
   /** Typing rule: the copy follows at once, the delivery waits for quiet. */
   onEdit(event: Event): void {
     const text = (event.target as HTMLInputElement | HTMLTextAreaElement).value;
     this.value.set(text);
+    if (this.touched()) {
+      this.decideLeaveMessages();
+    }
     this.modelChanged.next(text);
   }
 
   /** Leave rule: the length and required messages are decided when the field loses focus. */
   isRequried(): void {
+    this.touched.set(true);
+    this.decideLeaveMessages();
+  }
+
+  /** Keeps the focus in the field while its icon is pressed, so a phone keeps its keyboard up. */
+  keepFocus(event: Event): void {
+    event.preventDefault();
+  }
+
+  private decideLeaveMessages(): void {
     const value = this.value();
     const text = stringfyInputModel(value);
     this.showLengthMsg.set(
@@ -165,6 +205,48 @@ export class InputComponent implements OnInit {
   isClickedIcon(): void {
     this.isClicked.update((clicked) => !clicked);
     this.clickedIcon.emit(this.isClicked());
+  }
+
+  /**
+   * The screen's value replaces what the field shows only when the screen changed it. The echo of
+   * a text this widget handed over is not a change: the field keeps what is being typed. A change
+   * starts the repeat check afresh, so a text typed again after the screen cleared the field is
+   * handed over again.
+   */
+  private takeScreenValue(screenValue: InputValue): void {
+    const text = stringfyInputModel(screenValue);
+    const echo = this.pendingEchoes.indexOf(text);
+    if (echo >= 0) {
+      this.pendingEchoes = this.pendingEchoes.slice(echo + 1);
+      return;
+    }
+    this.pendingEchoes = [];
+    this.lastPassed = undefined;
+    this.value.set(screenValue);
+    const element = this.field()?.nativeElement;
+    if (element) {
+      this.writeField(element, text);
+    }
+  }
+
+  private writeField(element: HTMLInputElement | HTMLTextAreaElement, text: string): void {
+    if (element.value !== text) {
+      element.value = text;
+    }
+  }
+
+  /** Repeat skipping, the content checks, then the hand-over. */
+  private deliver(text: string): void {
+    if (text === this.lastPassed) {
+      return;
+    }
+    this.lastPassed = text;
+    this.pendingEchoes.push(text);
+    if (this.pendingEchoes.length > MAX_PENDING_ECHOES) {
+      this.pendingEchoes.shift();
+    }
+    this.runChecks(text);
+    this.inputModelChange.emit(text);
   }
 
   /** Content checks of a text about to be delivered; only the flag of the set style changes. */

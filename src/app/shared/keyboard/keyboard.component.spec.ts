@@ -19,7 +19,7 @@ function render(inputs: Record<string, unknown>, stored: { theme?: string; LANG?
   const cells = () =>
     Array.from(element.querySelectorAll('.keyboard__key')).map((cell) => {
       if (cell.classList.contains('keyboard__key--delete')) return '⌫';
-      return cell.textContent!.trim();
+      return cell.textContent.trim();
     });
   const press = (keys: string[]) => {
     for (const key of keys) {
@@ -29,7 +29,7 @@ function render(inputs: Record<string, unknown>, stored: { theme?: string; LANG?
       const button =
         key === '⌫'
           ? element.querySelector<HTMLButtonElement>('.keyboard__key--delete')!
-          : buttons.find((b) => b.textContent!.trim() === key)!;
+          : buttons.find((b) => b.textContent.trim() === key)!;
       button.click();
     }
   };

@@ -58,10 +58,10 @@ describe('InputListComponent', () => {
     fixture.detectChanges();
   }
 
-  const query = <T extends Element>(selector: string): T =>
-    fixture.nativeElement.querySelector(selector);
+  const host = (): HTMLElement => fixture.nativeElement as HTMLElement;
+  const query = <T extends Element>(selector: string): T => host().querySelector(selector) as T;
   const queryAll = (selector: string): HTMLElement[] => [
-    ...fixture.nativeElement.querySelectorAll(selector),
+    ...host().querySelectorAll<HTMLElement>(selector),
   ];
   const isOpen = () => query('.qv-picker').classList.contains('qv-picker-open');
   const trapAnchors = () =>

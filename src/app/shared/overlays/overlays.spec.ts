@@ -131,7 +131,7 @@ describe('HTML overlay', () => {
   ] as const)('language %s, buttonMsg "%s": the button reads %s', async (language, msg, label) => {
     setUp(language);
     const view = await create(CenterInnerHtmlOverlayComponent, { show: true, buttonMsg: msg });
-    expect(view.element.querySelector('.html-footer button')!.textContent!.trim()).toBe(label);
+    expect(view.element.querySelector('.html-footer button')!.textContent.trim()).toBe(label);
   });
 
   it('keeps the default label chosen when it was created', async () => {
@@ -139,7 +139,7 @@ describe('HTML overlay', () => {
     const view = await create(CenterInnerHtmlOverlayComponent, { show: true });
     TestBed.inject(LocaleService).direction$.next('rtl');
     await view.fixture.whenStable();
-    expect(view.element.querySelector('.html-footer button')!.textContent!.trim()).toBe('confirm');
+    expect(view.element.querySelector('.html-footer button')!.textContent.trim()).toBe('confirm');
   });
 
   it('shows the backend HTML sanitised: no script, no handler, no script link', async () => {
@@ -218,7 +218,7 @@ describe('confirmation popup', () => {
     expect(view.element.querySelector('.confirmation-close')!.getAttribute('aria-label')).toBe(
       'Close',
     );
-    expect(view.element.querySelector('.confirmation-footer button')!.textContent!.trim()).toBe(
+    expect(view.element.querySelector('.confirmation-footer button')!.textContent.trim()).toBe(
       'Yes',
     );
   });

@@ -92,7 +92,7 @@ describe('qv-h-user', () => {
       status: element.querySelector('.h-user__status'),
       flag: element.querySelector('.h-user__flag')?.getAttribute('src') ?? null,
       amounts: Array.from(element.querySelectorAll('.h-user__amounts p')).map((p) =>
-        p.textContent!.trim(),
+        p.textContent.trim(),
       ),
     };
   }

@@ -17,7 +17,8 @@ describe('SwitchComponent', () => {
     fixture.detectChanges();
   }
 
-  const box = (): HTMLInputElement => fixture.nativeElement.querySelector('input');
+  const host = (): HTMLElement => fixture.nativeElement as HTMLElement;
+  const box = (): HTMLInputElement => host().querySelector('input') as HTMLInputElement;
 
   function tap(): void {
     box().click();
@@ -58,7 +59,7 @@ describe('SwitchComponent', () => {
     expect(box().name).toBe('rememberMe');
     expect(box().getAttribute('role')).toBe('switch');
     expect(box().checked).toBe(true);
-    const label: HTMLLabelElement = fixture.nativeElement.querySelector('label');
+    const label = host().querySelector('label') as HTMLLabelElement;
     expect(label.htmlFor).toBe('rememberMe');
     expect(label.textContent?.trim()).toBe('Remember me');
   });

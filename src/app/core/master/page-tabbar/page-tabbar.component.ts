@@ -18,6 +18,6 @@ export class PageTabbarComponent {
   readonly currentUrl = toSignal(inject(RouteService).currentUrl$, { initialValue: null });
 
   goToTab(route: string): void {
-    this.router.navigateByUrl(route);
+    void this.router.navigateByUrl(route);
   }
 }

@@ -4,7 +4,7 @@ import { Router, provideRouter } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import { AddBeneficiaryService } from '../../core/page-services/add-beneficiary.service';
-import { FieldRule, ListItem } from '../../core/page-services/records';
+import { FieldRule, ListItem, NewBeneficiary } from '../../core/page-services/records';
 import { DeviceService } from '../../core/services/device.service';
 import { TEST_BACKEND_URL, setUpCore } from '../../core/testing/core-testing';
 import { AddBeneficiaryBasicComponent } from './add-beneficiary-basic.component';
@@ -116,7 +116,7 @@ describe('AddBeneficiaryBasicComponent', () => {
 
     page.redirectToAdditional(false);
     const create = http.expectOne(API + 'wu/US/USD/MIM');
-    expect(create.request.body.beneficiaryData).toEqual({});
+    expect((create.request.body as NewBeneficiary).beneficiaryData).toEqual({});
     create.flush(ok({ referenceNumber: '' }));
     expect(navigate).not.toHaveBeenCalled();
   });

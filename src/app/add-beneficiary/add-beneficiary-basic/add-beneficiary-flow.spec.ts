@@ -58,7 +58,7 @@ describe('checks built from a field rule', () => {
     ['optional text: nothing is checked', { mandatory: false, fieldStyle: 'TEXT' }, 'x', true],
     [
       'missing lengths do not restrict',
-      { minLength: undefined, maxLength: undefined } as unknown as Partial<FieldRule>,
+      { minLength: undefined, maxLength: undefined },
       'A'.repeat(300),
       true,
     ],

@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { withStoredPreferences } from './support/app';
+import { openShellPage } from './support/send-money';
 import {
   PHOTO_BASE64,
   PHOTO_FILE,
@@ -105,15 +106,23 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(page.getByRole('button', { name: t.activate })).toHaveCount(0);
     });
 
-    test('a Western Union beneficiary, sent money to at once through the fraud notice', async ({
+    test('a Western Union beneficiary from the send section, sent money to at once', async ({
       page,
     }) => {
       await sandbox.activation(['A']);
-      await openForm(page, lang);
-      await pickFrom(page, 'transferBy', t.wu);
-      await pickFrom(page, 'destination', t.us, t.us.slice(0, 3));
-      // The first currency is taken as chosen, and its service types follow.
-      await expect(page.locator('qv-input-list[name=currency] .qv-list-text')).toHaveText('USD');
+      await withStoredPreferences(page, { LANG: lang });
+      await page.clock.install();
+      await openShellPage(page, '/master/send-options/options');
+      const section = page.getByTestId('send-section');
+      await section.getByRole('button', { name: t.wuTab }).click();
+      await pickFrom(page, 'Destination', t.us);
+      await expect(page.locator('qv-input-list[name=currencyList]')).toContainText('USD');
+      await section.getByRole('button', { name: t.sendToNew }).click();
+
+      // Add-and-send: the channel, destination and currency come chosen; no photo.
+      await expect(page).toHaveURL(/\/master\/add-beneficary\/basic$/);
+      await expect(page.getByTestId('beneficiary-photo')).toHaveCount(0);
+      await expect(page.locator('qv-input-list[name=destination]')).toHaveCount(0);
       await pickFrom(page, 'serviceType', t.moneyInMinutes);
       await ruleField(page, 'beneficiary.firstName').pressSequentially('John');
       await ruleField(page, 'beneficiary.lastName').fill('Smith');

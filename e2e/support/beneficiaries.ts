@@ -77,6 +77,8 @@ export const TEXTS = {
     city: 'City',
     district: 'District',
     state: 'State',
+    wuTab: 'Western Union',
+    sendToNew: 'Send to new beneficiary',
   },
   ar: {
     kavari: 'Kavari',
@@ -105,6 +107,8 @@ export const TEXTS = {
     city: 'المدينة',
     district: 'الحي',
     state: 'الولاية',
+    wuTab: 'ويسترن يونيون',
+    sendToNew: 'ارسال الى مستفيد جديد',
   },
 } as const;
 

@@ -26,6 +26,7 @@ import {
 import { LOVS } from '../seed/lovs';
 import { cityName, kavariRules, toFieldRule, wuRules, type SeedRule } from '../seed/rules';
 import { FRAUD_AWARENESS, RELATIONSHIPS } from '../seed/transfers';
+import { state } from '../state';
 import { TEXTS, type Bilingual } from '../texts';
 
 /**
@@ -281,16 +282,13 @@ function createWU(ctx: SessionContext) {
   return ctx.ok(toBeneficiary(created, ctx.lang));
 }
 
-/** The statuses every activation call started from now answers, when the tests set them. */
-let activationStatuses: readonly string[] | null = null;
-
 /** Tests steer how activation calls settle: the statuses, poll after poll, the last repeating. */
 export function setActivationStatuses(statuses: readonly string[] | null): void {
-  activationStatuses = statuses && statuses.length > 0 ? [...statuses] : null;
+  state.activationStatuses = statuses && statuses.length > 0 ? [...statuses] : null;
 }
 
 export function activationStatusesSet(): readonly string[] | null {
-  return activationStatuses;
+  return state.activationStatuses;
 }
 
 /** Starts the automated call; its answers follow the beneficiary's script, poll after poll. */
@@ -302,7 +300,7 @@ function activate(ctx: SessionContext) {
   const requestId = `IVR${String(nextNumber(book)).padStart(6, '0')}`;
   book.activations.set(requestId, {
     beneficiaryCode: beneficiary.referenceNumber,
-    script: activationStatuses ?? beneficiary.activationScript,
+    script: state.activationStatuses ?? beneficiary.activationScript,
     polls: 0,
     accepted: false,
   });

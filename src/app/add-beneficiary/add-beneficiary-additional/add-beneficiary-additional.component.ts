@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { ListItem } from '../../core/page-services/records';
+import { ListItem } from '../../shared/list-input/list-item';
 import { InputComponent } from '../../shared/input/input.component';
 import { InputListComponent } from '../../shared/list-input/input-list.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';

@@ -16,16 +16,12 @@ import { ResponseEnvelope } from '../../core/http/api.types';
 import { RoutePaths, routePath } from '../../core/navigation/route-paths';
 import { AddBeneficiaryService } from '../../core/page-services/add-beneficiary.service';
 import { DashboardPageService } from '../../core/page-services/dashboard-page.service';
-import {
-  Beneficiary,
-  FieldRule,
-  ListItem,
-  LovItem,
-  NewBeneficiary,
-} from '../../core/page-services/records';
-import { DeviceService } from '../../core/services/device.service';
-import { LocaleService } from '../../core/services/locale.service';
-import { ThemingService } from '../../core/services/theming.service';
+import { Beneficiary, LovItem, NewBeneficiary } from '../../core/page-services/records';
+import { FieldRule } from '../../shared/dynamic-fields/field-rule';
+import { ListItem } from '../../shared/list-input/list-item';
+import { DeviceService } from '../../core/device/device.service';
+import { LocaleService } from '../../core/i18n/locale.service';
+import { ThemingService } from '../../core/theme/theming.service';
 import { ButtonComponent } from '../../shared/button/button.component';
 import {
   DynamicFieldValues,

@@ -1,4 +1,5 @@
-import { FieldRule, ListItem } from '../../core/page-services/records';
+import { FieldRule } from '../../shared/dynamic-fields/field-rule';
+import { ListItem } from '../../shared/list-input/list-item';
 import {
   RESET_AFTER,
   base64Part,

@@ -4,7 +4,9 @@
  * create request. Kept apart from the component so each can be tested from a table of cases.
  */
 import { AbstractControl, FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
-import { FieldRule, ListItem, NewBeneficiary } from '../../core/page-services/records';
+import { NewBeneficiary } from '../../core/page-services/records';
+import { FieldRule } from '../../shared/dynamic-fields/field-rule';
+import { ListItem } from '../../shared/list-input/list-item';
 import { DynamicFieldValues } from '../../shared/dynamic-fields/dynamic-fields.component';
 
 /** The five lists of the cascade, in the order they are chosen. */

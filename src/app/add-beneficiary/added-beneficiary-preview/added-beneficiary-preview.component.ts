@@ -20,8 +20,8 @@ import {
   flagImage,
   prepareNoImgContent,
 } from '../../core/page-services/view-records';
-import { LocaleService } from '../../core/services/locale.service';
-import { ThemingService } from '../../core/services/theming.service';
+import { LocaleService } from '../../core/i18n/locale.service';
+import { ThemingService } from '../../core/theme/theming.service';
 import { ButtonComponent } from '../../shared/button/button.component';
 import { CenterInnerHtmlOverlayComponent } from '../../shared/overlays/center-inner-html-overlay/center-inner-html-overlay.component';
 import { HUserComponent } from '../../shared/person-cards/h-user/h-user.component';

@@ -13,10 +13,9 @@ import { CountdownComponent, CountdownConfig, CountdownEvent } from 'ngx-countdo
 import { Observable, filter, finalize, take } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import { ResponseEnvelope } from '../../core/http/api.types';
-import { XhrService } from '../../core/http/xhr.service';
 import { RoutePaths } from '../../core/navigation/route-paths';
-import { DeviceService } from '../../core/services/device.service';
-import { Bilingual, LocaleService } from '../../core/services/locale.service';
+import { DeviceService } from '../../core/device/device.service';
+import { Bilingual, LocaleService } from '../../core/i18n/locale.service';
 import { ButtonComponent } from '../../shared/button/button.component';
 import { KeyboardComponent } from '../../shared/keyboard/keyboard.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
@@ -42,8 +41,6 @@ export const CODE_SCREEN_TEXTS = {
   },
 } as const satisfies Record<string, Bilingual>;
 
-const REGISTRATION_SECOND_LEVEL = 'registration/create-password/second-level-authentication';
-
 /**
  * The one-time code of a login's second level, or of the end of a registration. The code is
  * verified once each time the entry becomes four digits, and again on every tap of Confirm;
@@ -65,7 +62,6 @@ const REGISTRATION_SECOND_LEVEL = 'registration/create-password/second-level-aut
 })
 export class CodeVerificationComponent {
   private readonly loginService = inject(LoginService);
-  private readonly xhr = inject(XhrService);
   private readonly router = inject(Router);
   private readonly alert = inject(AlertService);
   private readonly locale = inject(LocaleService);
@@ -118,27 +114,32 @@ export class CodeVerificationComponent {
     };
     const registration = this.registration.registerationPassVerification;
     const request: Observable<ResponseEnvelope<LoginAnswer>> = registration
-      ? this.xhr.call<LoginAnswer>({
-          endPoint: REGISTRATION_SECOND_LEVEL,
-          method: 'POST',
-          body: answer,
-        })
+      ? this.loginService.registrationSecondLevelAuthentication(answer)
       : this.loginService.secondLevelAuthentication(answer);
+    // The attempt lasts until the dashboard has opened or the sign-in was abandoned.
+    let landing: Promise<boolean> | null = null;
+    const done = () => (this.verifying = false);
     request
       .pipe(
         takeUntilDestroyed(this.destroyRef),
-        finalize(() => (this.verifying = false)),
+        finalize(() => (landing ? void landing.then(done, done) : done())),
       )
       .subscribe({
-        next: (envelope) => (registration ? this.registrationDone() : this.setLogiData(envelope)),
+        next: (envelope) => {
+          if (registration) {
+            this.registrationDone();
+          } else {
+            landing = this.setLogiData(envelope);
+          }
+        },
         // The request's alert has been shown; the digits stay for the customer to correct.
         error: () => undefined,
       });
   }
 
   /** The end of a sign-in by code, with the trusted-device flag of the query parameters. */
-  setLogiData(envelope: ResponseEnvelope<LoginAnswer>): void {
-    this.loginService.completeSignIn(
+  setLogiData(envelope: ResponseEnvelope<LoginAnswer>): Promise<boolean> {
+    return this.loginService.completeSignIn(
       envelope,
       readTrustedDeviceFlag(this.PARAMS.showAddTrustedDevice),
     );
@@ -150,7 +151,10 @@ export class CodeVerificationComponent {
     }
   }
 
-  /** Asks for a new code; its answer, whatever it is, brings the countdown back. */
+  /**
+   * Asks for a new code. Only a code that was sent brings the countdown back; after a failure
+   * (its alert shown) the link stays, as no new code is on its way.
+   */
   resendOtp(): void {
     if (this.resending) {
       return;
@@ -160,12 +164,9 @@ export class CodeVerificationComponent {
       .resendOtp({ transactionId: this.PARAMS.transactionId, functionId: this.PARAMS.functionId })
       .pipe(
         takeUntilDestroyed(this.destroyRef),
-        finalize(() => {
-          this.resending = false;
-          this.showResendOtp.set(false);
-        }),
+        finalize(() => (this.resending = false)),
       )
-      .subscribe({ error: () => undefined });
+      .subscribe({ next: () => this.showResendOtp.set(false), error: () => undefined });
   }
 
   setDisclaimerMsg(): string {
@@ -183,7 +184,11 @@ export class CodeVerificationComponent {
         filter((answer) => answer === 'accepted'),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe(() => void this.router.navigate([RoutePaths.AUTHENTICATE]));
+      .subscribe(() => {
+        this.router
+          .navigate([RoutePaths.AUTHENTICATE])
+          .catch((error: unknown) => console.error('The login did not open', error));
+      });
   }
 }
 

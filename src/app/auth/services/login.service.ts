@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable } from 'rxjs';
@@ -6,17 +7,24 @@ import { LocationService } from '../../core/device/location.service';
 import { CallOptions, ResponseEnvelope } from '../../core/http/api.types';
 import { GENERAL_ERROR, XhrService } from '../../core/http/xhr.service';
 import { RoutePaths } from '../../core/navigation/route-paths';
-import { BiometricPlatformService } from '../../core/platform/biometric-platform.service';
+import {
+  BiometricError,
+  BiometricErrorCode,
+  BiometricPlatformService,
+} from '../../core/platform/biometric-platform.service';
 import { FraudDetectionSdkService } from '../../core/sdk/fraud-detection-sdk.service';
-import { DeviceService } from '../../core/services/device.service';
-import { LocaleService } from '../../core/services/locale.service';
-import { SpinnerService } from '../../core/services/spinner.service';
-import { UserService } from '../../core/services/user.service';
+import { DeviceService } from '../../core/device/device.service';
+import { LocaleService } from '../../core/i18n/locale.service';
+import { SpinnerService } from '../../core/spinner/spinner.service';
+import { UserService } from '../../core/session/user.service';
+import { SessionResetService } from '../../core/session/session-reset.service';
 import {
   AuthenticationAnswer,
   AuthenticationChallenge,
   LoginAnswer,
   LoginFormValue,
+  LoginPrepareBody,
+  LoginPreparation,
   SignInPosition,
 } from './auth.types';
 import { BIOMETRIC_DISMISSED, LOGIN_ALERTS } from './login-constants';
@@ -54,6 +62,7 @@ export class LoginService {
   private readonly locale = inject(LocaleService);
   private readonly spinner = inject(SpinnerService);
   private readonly location = inject(LocationService);
+  private readonly sessionReset = inject(SessionResetService);
 
   /**
    * The login form's value of the latest login request. Only `username` is read (by `initIpData`),
@@ -81,6 +90,18 @@ export class LoginService {
     answer: AuthenticationAnswer,
   ): Observable<ResponseEnvelope<LoginAnswer>> {
     return this.xhr.call<LoginAnswer>(loginRequests.secondLevel(answer));
+  }
+
+  /** The code of the registration's password step. */
+  registrationSecondLevelAuthentication(
+    answer: AuthenticationAnswer,
+  ): Observable<ResponseEnvelope<LoginAnswer>> {
+    return this.xhr.call<LoginAnswer>(loginRequests.registrationSecondLevel(answer));
+  }
+
+  /** The login preparation: the key the password is encrypted with, and the version check. */
+  prepare(body: LoginPrepareBody): Observable<ResponseEnvelope<LoginPreparation>> {
+    return this.xhr.call<LoginPreparation>(loginRequests.prepare(body));
   }
 
   /** Switches the challenge's second level to the SMS code. */
@@ -134,8 +155,9 @@ export class LoginService {
 
   /**
    * The biometric second level: the prompt, then the touch key to the backend. A dismissed prompt
-   * falls back to the SMS code; any other failure of the prompt leaves the customer where they
-   * are. `answer` is the challenge's answer without `info`.
+   * falls back to the SMS code, and so does a device without the check (a release build in a
+   * browser), where the customer could otherwise never sign in; any other failure of the prompt
+   * leaves the customer where they are. `answer` is the challenge's answer without `info`.
    */
   async verifyFingerPrint(
     answer: AuthenticationAnswer,
@@ -145,7 +167,7 @@ export class LoginService {
     try {
       await this.biometric.show({});
     } catch (error) {
-      return isDismissal(error)
+      return isDismissal(error) || isUnavailable(error)
         ? this.fallBackToSmsToken(answer, challenge, showAddTrustedDevice)
         : 'stayed';
     }
@@ -161,7 +183,8 @@ export class LoginService {
 
   /**
    * Sends the biometric answer and signs in; when the backend refuses it (after its alert), falls
-   * back to the SMS code with `copy`, the answer without `info`.
+   * back to the SMS code with `copy`, the answer without `info`. A 403 is the end of the sign-in:
+   * its expiry alert is shown and the session is gone, so no code screen follows.
    */
   verifyBackEndBioMetricKey(
     answer: AuthenticationAnswer,
@@ -172,8 +195,17 @@ export class LoginService {
     return new Promise((resolve) => {
       this.secondLevelAuthentication(answer).subscribe({
         next: (envelope) =>
-          resolve(this.completeSignIn(envelope, showAddTrustedDevice) ? 'signed-in' : 'stayed'),
-        error: () => resolve(this.fallBackToSmsToken(copy, challenge, showAddTrustedDevice)),
+          resolve(
+            this.completeSignIn(envelope, showAddTrustedDevice).then((signedIn) =>
+              signedIn ? 'signed-in' : 'stayed',
+            ),
+          ),
+        error: (failure: unknown) =>
+          resolve(
+            isSessionExpiry(failure)
+              ? 'stayed'
+              : this.fallBackToSmsToken(copy, challenge, showAddTrustedDevice),
+          ),
       });
     });
   }
@@ -190,9 +222,11 @@ export class LoginService {
     return new Promise((resolve) => {
       this.changeAuthenticationMethod(answer).subscribe({
         next: () => {
-          void this.router.navigate([RoutePaths.AUTHENTICATE, RoutePaths.VERIFY_CODE], {
-            queryParams: smsCodeQueryParams(challenge, showAddTrustedDevice),
-          });
+          this.router
+            .navigate([RoutePaths.AUTHENTICATE, RoutePaths.VERIFY_CODE], {
+              queryParams: smsCodeQueryParams(challenge, showAddTrustedDevice),
+            })
+            .catch((error: unknown) => console.error('The code screen did not open', error));
           resolve('sms-code');
         },
         error: () => resolve('stayed'),
@@ -203,9 +237,14 @@ export class LoginService {
   /**
    * The end of every sign-in: the customer record with the flag, the fraud-detection attributes,
    * the dashboard. An answer without `personalSettings` is no sign-in: the general alert shows,
-   * nothing is set and the answer is false.
+   * nothing is set and the answer is false. So is a dashboard that cannot be opened (its request
+   * failed): a session the customer cannot reach is cleared, and the login opens again, since
+   * every code typed on the screen left behind would only be refused as expired.
    */
-  completeSignIn(envelope: ResponseEnvelope<LoginAnswer>, showAddTrustedDevice: boolean): boolean {
+  async completeSignIn(
+    envelope: ResponseEnvelope<LoginAnswer>,
+    showAddTrustedDevice: boolean,
+  ): Promise<boolean> {
     const personalSettings = readPersonalSettings(envelope);
     if (!personalSettings) {
       this.alert.showAlert(this.locale.pick(GENERAL_ERROR));
@@ -213,8 +252,37 @@ export class LoginService {
     }
     this.user.setUserData(personalSettings, { showAddTrustedDevice });
     this.initIpData(envelope);
-    void this.router.navigate([RoutePaths.MASTER, RoutePaths.DASHBOARD]);
-    return true;
+    let landing: { landed: true } | { landed: false; failure?: unknown };
+    try {
+      landing = (await this.router.navigate([RoutePaths.MASTER, RoutePaths.DASHBOARD]))
+        ? { landed: true }
+        : { landed: false };
+    } catch (failure) {
+      landing = { landed: false, failure };
+    }
+    if (!landing.landed) {
+      // A session that expired meanwhile has been reset already, with its own alert.
+      const expired = this.user.getUserData() === null;
+      const requestFailed = 'failure' in landing && !(landing.failure instanceof Error);
+      this.abandonSignIn(!expired && !requestFailed);
+    }
+    return landing.landed;
+  }
+
+  /**
+   * A sign-in whose landing failed. A failed backend request has already said why (its alert or
+   * the expiry alert); anything else that stopped the landing (`unexplained`: a refused or
+   * superseded navigation, a screen's code that did not load) gets the general alert.
+   */
+  private abandonSignIn(unexplained: boolean): void {
+    this.fraud.setAuthStatus('IS_GUEST');
+    this.sessionReset.reset();
+    if (unexplained) {
+      this.alert.showAlert(this.locale.pick(GENERAL_ERROR));
+    }
+    this.router
+      .navigate([RoutePaths.AUTHENTICATE])
+      .catch((error: unknown) => console.error('The login did not open', error));
   }
 
   /** Tells the fraud-detection snippet who signed in; nothing without the snippet. */
@@ -235,6 +303,14 @@ export class LoginService {
     this.fraud.setLogin(personalSettings?.cif);
     this.fraud.setSessionID(status?.sessionReference);
   }
+}
+
+function isUnavailable(error: unknown): boolean {
+  return error instanceof BiometricError && error.code === BiometricErrorCode.UNAVAILABLE;
+}
+
+function isSessionExpiry(failure: unknown): boolean {
+  return failure instanceof HttpErrorResponse && failure.status === 403;
 }
 
 /** The prompt's dismissal code, compared loosely (the number or its text). */

@@ -18,7 +18,7 @@ import { DashboardPageService } from '../../core/page-services/dashboard-page.se
 import { Beneficiary, BeneficiaryView, NO_IMAGE } from '../../core/page-services/records';
 import { SendMoneyPageService } from '../../core/page-services/send-money-page.service';
 import { channelBadge } from '../../core/page-services/view-records';
-import { LocaleService } from '../../core/services/locale.service';
+import { LocaleService } from '../../core/i18n/locale.service';
 import { base64Part } from '../../add-beneficiary/add-beneficiary-basic/add-beneficiary-flow';
 import { ButtonComponent } from '../../shared/button/button.component';
 import { CenterInnerHtmlOverlayComponent } from '../../shared/overlays/center-inner-html-overlay/center-inner-html-overlay.component';

@@ -16,8 +16,8 @@ import { AddBeneficiaryService } from '../../core/page-services/add-beneficiary.
 import { DashboardPageService } from '../../core/page-services/dashboard-page.service';
 import { Beneficiary, BeneficiaryView } from '../../core/page-services/records';
 import { SendMoneyPageService } from '../../core/page-services/send-money-page.service';
-import { LocaleService } from '../../core/services/locale.service';
-import { ThemingService } from '../../core/services/theming.service';
+import { LocaleService } from '../../core/i18n/locale.service';
+import { ThemingService } from '../../core/theme/theming.service';
 import { ButtonComponent } from '../../shared/button/button.component';
 import { CenterInnerHtmlOverlayComponent } from '../../shared/overlays/center-inner-html-overlay/center-inner-html-overlay.component';
 import { ConfirmationPopupComponent } from '../../shared/overlays/confirmation-popup/confirmation-popup.component';

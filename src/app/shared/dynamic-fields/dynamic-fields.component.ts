@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { EMPTY, Observable, Subject, catchError, groupBy, map, mergeMap, switchMap } from 'rxjs';
-import { withQuery } from '../../core/http/api-path';
 import { ResponseEnvelope } from '../../core/http/api.types';
-import { XhrService } from '../../core/http/xhr.service';
+import { AddBeneficiaryService } from '../../core/page-services/add-beneficiary.service';
 import { InputComponent } from '../input/input.component';
 import { InputListComponent } from '../list-input/input-list.component';
-import { FieldRule, ListItem, LovItem } from '../../core/page-services/records';
-import { FieldStyle } from './field-style';
+import { LovItem } from '../../core/page-services/records';
+import { ListItem } from '../list-input/list-item';
+import { FieldRule, FieldStyle } from './field-rule';
 
 /** A field's value: the typed text of a text rule, the picked entry of a list rule. */
 export type DynamicFieldValue = string | ListItem;
@@ -63,7 +63,7 @@ interface Pick {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicFieldsComponent {
-  private readonly xhr = inject(XhrService);
+  private readonly beneficiaries = inject(AddBeneficiaryService);
 
   readonly formFields = input<readonly FieldRule[]>([]);
   readonly inputModel = input<DynamicFieldValues>({});
@@ -143,10 +143,7 @@ export class DynamicFieldsComponent {
   }
 
   getLOV(lovType: string, parentCode: string): Observable<ResponseEnvelope<LovItem[]>> {
-    return this.xhr.call<LovItem[]>({
-      endPoint: withQuery('lov', { lovType, parentCode }),
-      method: 'GET',
-    });
+    return this.beneficiaries.getDependentList(lovType, parentCode);
   }
 
   private replaceChoices(pick: Pick, lovs: LovItem[]): void {

@@ -316,7 +316,7 @@ function median(values) {
 function table(results, initial) {
   const kB = (bytes) => bytes / 1000;
   const rows = [
-    ['initial', 'Initial JS+CSS (host page, brotli)', 'kB', null, initial],
+    ['initial', 'Initial JS+CSS named by host page', 'kB', null, initial],
     ['paint', 'Bytes before first paint', 'kB', (r) => sum(r.beforePaint)],
     ...KINDS.map((kind) => [`paint.${kind}`, `  ${kind}`, 'kB', (r) => r.beforePaint[kind]]),
     ['usable', 'Bytes before login usable', 'kB', (r) => sum(r.beforeUsable)],

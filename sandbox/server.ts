@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { createContext } from './context';
 import { handleControl, resetSandbox } from './control';
 import { answerPreflight } from './cors';
+import { handleGateway, isGatewayPath } from './gateway';
 import { errorEnvelope, isSuccess, languageOf, pick, type Lang } from './envelope';
 import { takeFault, type Fault } from './faults';
 import {
@@ -70,6 +71,7 @@ async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> 
   const { path, query } = splitTarget(req.url);
   if (req.method === 'OPTIONS') return answerPreflight(res);
   if (path.startsWith(API_PREFIX)) return handleApi(req, res, path.slice(API_PREFIX.length), query);
+  if (isGatewayPath(path)) return handleGateway(req, res, path, query);
   if (path.startsWith(CONTROL_PREFIX))
     return handleControl(req, res, path.slice(CONTROL_PREFIX.length));
   sendJson(res, 404, {

@@ -46,6 +46,8 @@ export interface SandboxState {
   /** automated phone calls by request id */
   ivrCalls: Map<string, IvrCall>;
   ivrScript: IvrScript;
+  /** what the stand-in gateways did with each payment, by transaction id */
+  gatewayPayments: Map<string, 'paid' | 'declined'>;
 }
 
 function freshState(): SandboxState {
@@ -65,6 +67,7 @@ function freshState(): SandboxState {
     acceptedConfirmations: new Set(),
     ivrCalls: new Map(),
     ivrScript: { ...DEFAULT_IVR_SCRIPT },
+    gatewayPayments: new Map(),
   };
 }
 

@@ -148,3 +148,61 @@ test('the summary without a payment under way goes home', async ({ page }) => {
   const results = (await sandbox.requests()).filter((r) => r.path.endsWith('payment-result'));
   expect(results).toEqual([]);
 });
+
+test.describe('ClickPay', () => {
+  async function quoteOwnNetwork(page: Page): Promise<void> {
+    await page.getByTestId('beneficiary-row').filter({ hasText: 'Ahmed Mahmoud Hassan' }).click();
+    await expect(amountPad(page)).toBeInViewport();
+    await tapAmount(page, '250');
+    await amountPad(page).getByRole('button', { name: 'Done', exact: true }).click();
+    await expect(page.getByTestId('total-amount')).toHaveText('261.5');
+    await pick(page, 'purposeTransfer', 'Family support');
+  }
+
+  for (const { card, token } of [
+    { card: /VISA/, token: 'card-tok-1881' },
+    { card: 'New Payment Card', token: '' },
+  ]) {
+    test(`pays with ${token ? 'a saved card' : 'a new card'} in the in-app browser`, async ({
+      page,
+    }) => {
+      await openShellPage(page, OPTIONS);
+      await quoteOwnNetwork(page);
+      await page.getByRole('button', { name: 'Next', exact: true }).click();
+      // With saved cards a card must be chosen first.
+      await expect(page.getByText('Payment Card field is required')).toBeVisible();
+      await pick(page, 'savedCard', card);
+      await page.getByRole('button', { name: 'Next', exact: true }).click();
+
+      const browser = page.getByTestId('payment-browser');
+      await expect(browser).toBeVisible();
+      expect(
+        lastBodyOf(
+          await sandbox.requests(),
+          'beneficiaries/BEN100001/kavari-transfer/prepare-checkout',
+        ),
+      ).toMatchObject({ clickPayCardToken: token, paymentMethod: 'HEPER_PAY' });
+      const gateway = browser.frameLocator('iframe');
+      await gateway.getByLabel('Card number').pressSequentially('4111111111111111');
+      await gateway.getByRole('button', { name: 'Pay' }).click();
+
+      await expect(page).toHaveURL(/\/master\/send-money\/transfer-summary$/);
+      await expect(browser).toHaveCount(0);
+      await expect(page.getByTestId('mtcn-row')).toHaveCount(0);
+      await expect(page.getByTestId('sending-row')).toHaveText('250');
+      await expect(page.getByTestId('destination-row')).toContainText('3,296.05 EGP');
+    });
+  }
+
+  test('closing the browser before paying leaves the form as it was', async ({ page }) => {
+    await openShellPage(page, OPTIONS);
+    await quoteOwnNetwork(page);
+    await pick(page, 'savedCard', 'New Payment Card');
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    const browser = page.getByTestId('payment-browser');
+    await browser.getByRole('button', { name: 'Close' }).click();
+    await expect(browser).toHaveCount(0);
+    await expect(page).toHaveURL(/\/master\/send-money\/form$/);
+    expect((await sandbox.requests()).filter((r) => r.path.endsWith('payment-result'))).toEqual([]);
+  });
+});

@@ -1,5 +1,6 @@
 import type { FieldKey } from './crypto';
 import type { Fault } from './faults';
+import type { RecoveryTransaction } from './handlers/forgot';
 import type { SecondLevelTransaction } from './handlers/login';
 import type { IvrCall, IvrScript } from './handlers/trusted-devices';
 import type { LoggedRequest } from './request-log';
@@ -48,6 +49,8 @@ export interface SandboxState {
   ivrScript: IvrScript;
   /** what the stand-in gateways did with each payment, by transaction id */
   gatewayPayments: Map<string, 'paid' | 'declined'>;
+  /** open recoveries of a forgotten password or user name, by transaction id */
+  recoveries: Map<string, RecoveryTransaction>;
 }
 
 function freshState(): SandboxState {
@@ -68,6 +71,7 @@ function freshState(): SandboxState {
     ivrCalls: new Map(),
     ivrScript: { ...DEFAULT_IVR_SCRIPT },
     gatewayPayments: new Map(),
+    recoveries: new Map(),
   };
 }
 

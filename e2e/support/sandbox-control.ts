@@ -36,4 +36,6 @@ export const sandbox = {
   ivr: (outcome: 'accept' | 'reject' | 'absent', pendingPolls: number) =>
     control('POST', 'ivr', { outcome, pendingPolls }),
   requests: async () => (await control<{ requests: LoggedRequest[] }>('GET', 'requests')).requests,
+  /** How the request log shows a secret (a token, code or password) that was sent. */
+  mask: async (value: string) => (await control<{ mask: string }>('POST', 'mask', { value })).mask,
 };

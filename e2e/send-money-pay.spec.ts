@@ -181,7 +181,11 @@ test.describe('ClickPay', () => {
           await sandbox.requests(),
           'beneficiaries/BEN100001/kavari-transfer/prepare-checkout',
         ),
-      ).toMatchObject({ clickPayCardToken: token, paymentMethod: 'HEPER_PAY' });
+      ).toMatchObject({
+        // The log masks tokens; the sandbox refuses a token that is none of the saved cards.
+        clickPayCardToken: token ? expect.stringMatching(/^masked:/) : '',
+        paymentMethod: 'HEPER_PAY',
+      });
       const gateway = browser.frameLocator('iframe');
       await gateway.getByLabel('Card number').pressSequentially('4111111111111111');
       await gateway.getByRole('button', { name: 'Pay' }).click();

@@ -49,6 +49,8 @@ export interface SandboxState {
   ivrScript: IvrScript;
   /** what the stand-in gateways did with each payment, by transaction id */
   gatewayPayments: Map<string, 'paid' | 'declined'>;
+  /** the statuses beneficiary activation calls answer, set by a test; null: each one's own */
+  activationStatuses: readonly string[] | null;
   /** open recoveries of a forgotten password or user name, by transaction id */
   recoveries: Map<string, RecoveryTransaction>;
 }
@@ -71,6 +73,7 @@ function freshState(): SandboxState {
     ivrCalls: new Map(),
     ivrScript: { ...DEFAULT_IVR_SCRIPT },
     gatewayPayments: new Map(),
+    activationStatuses: null,
     recoveries: new Map(),
   };
 }

@@ -12,6 +12,10 @@ const T = {
 type Lang = keyof typeof T;
 
 async function seriousViolations(page: Page): Promise<string[]> {
+  // Colours are measured once the page transition has settled.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
   const { violations } = await new AxeBuilder({ page }).exclude('#hyperpay_iframe').analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

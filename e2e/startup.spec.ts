@@ -55,9 +55,11 @@ test('a first start stores the regular theme; a saved dark theme darkens the wra
 });
 
 test('the splash covers the start and is gone after 3 s', async ({ page }) => {
+  await page.clock.install();
   await page.goto('/');
   await expect(page.locator('qv-splash .qv-splash')).toBeVisible();
-  await page.waitForTimeout(3200);
+  // At least three seconds have now passed since the splash started its timers.
+  await page.clock.runFor(3000);
   await expect(page.locator('qv-splash .qv-splash')).toHaveCount(0);
 });
 

@@ -48,6 +48,7 @@ for (const { language, locale, wrongPassword } of [
       // Below the trusted-device limit the dashboard opens without its limit notice.
       await expect(page.getByTestId('trust-device-overlay')).toHaveCount(0);
 
+      // The body as it reached the backend, fields in the order the backend reads them.
       const [login] = await requestsTo('login');
       const body = login.body as Record<string, unknown>;
       expect(Object.keys(body)).toEqual([

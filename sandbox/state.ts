@@ -1,5 +1,6 @@
 import type { FieldKey } from './crypto';
 import type { Fault } from './faults';
+import type { RecoveryTransaction } from './handlers/forgot';
 import type { SecondLevelTransaction } from './handlers/login';
 import type { IvrCall, IvrScript } from './handlers/trusted-devices';
 import type { LoggedRequest } from './request-log';
@@ -46,6 +47,10 @@ export interface SandboxState {
   /** automated phone calls by request id */
   ivrCalls: Map<string, IvrCall>;
   ivrScript: IvrScript;
+  /** the statuses beneficiary activation calls answer, set by a test; null: each one's own */
+  activationStatuses: readonly string[] | null;
+  /** open recoveries of a forgotten password or user name, by transaction id */
+  recoveries: Map<string, RecoveryTransaction>;
 }
 
 function freshState(): SandboxState {
@@ -65,6 +70,8 @@ function freshState(): SandboxState {
     acceptedConfirmations: new Set(),
     ivrCalls: new Map(),
     ivrScript: { ...DEFAULT_IVR_SCRIPT },
+    activationStatuses: null,
+    recoveries: new Map(),
   };
 }
 

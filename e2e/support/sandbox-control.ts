@@ -2,6 +2,9 @@ import type { FaultSpec } from '../../sandbox/faults';
 import type { IvrOutcome } from '../../sandbox/handlers/trusted-devices';
 import type { LoggedRequest } from '../../sandbox/request-log';
 
+/** A fault switch, as the sandbox reads it. */
+export type Fault = FaultSpec;
+
 /** Steering the running sandbox from browser tests, through its control path. */
 export const SANDBOX_URL = `http://127.0.0.1:${process.env['SANDBOX_PORT'] ?? 8787}`;
 
@@ -19,7 +22,7 @@ async function control<T>(method: string, path: string, body?: unknown): Promise
 
 export const sandbox = {
   reset: () => control('POST', 'reset'),
-  fault: (fault: FaultSpec) => control('POST', 'faults', fault),
+  fault: (fault: Fault) => control('POST', 'faults', fault),
   openAccess: (enabled: boolean) => control('POST', 'open-access', { enabled }),
   /** While on, every login preparation answers that this app version must be updated. */
   minVersion: (required: boolean) => control('POST', 'min-version', { required }),

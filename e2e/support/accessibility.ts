@@ -14,6 +14,10 @@ export async function seriousViolations(
   page: Page,
   check: AccessibilityCheck = {},
 ): Promise<string[]> {
+  // Colours are measured once page transitions and fades have settled.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
   let builder = new AxeBuilder({ page });
   if (check.targetSize) {
     builder = builder.options({ rules: { 'target-size': { enabled: true } } });

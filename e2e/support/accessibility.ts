@@ -14,9 +14,15 @@ export async function seriousViolations(
   page: Page,
   check: AccessibilityCheck = {},
 ): Promise<string[]> {
-  // Colours are measured once page transitions and fades have settled.
+  // Colours are measured once page transitions and fades have settled (endless ones never do).
   await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
   );
   let builder = new AxeBuilder({ page });
   if (check.targetSize) {

@@ -5,22 +5,38 @@ import { findChromium } from '../scripts/chromium.mjs';
 const BASE = 'http://127.0.0.1:4200';
 const SB = 'http://127.0.0.1:8787/__sandbox/';
 async function ctl(path: string, body: unknown) {
-  await fetch(SB + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  await fetch(SB + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 }
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: `/tmp/send-shots/${name}.png` });
 }
 async function pick(page: Page, name: string, row: string) {
-  const field = page.locator('qv-input-list').filter({ has: page.locator(`select[name="${name}"]`) });
+  const field = page
+    .locator('qv-input-list')
+    .filter({ has: page.locator(`select[name="${name}"]`) });
   await field.locator('button.qv-list-box').click();
   await field.getByRole('dialog').getByRole('button', { name: row }).first().click();
   await page.waitForTimeout(400);
 }
 async function run(lang: string, theme: string, w: number, h: number) {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'] });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
+  });
   const page = await browser.newPage({ viewport: { width: w, height: h } });
-  await page.addInitScript(([l, t]) => { localStorage.setItem('LANG', JSON.stringify(l)); localStorage.setItem('theme', t); }, [lang, theme]);
-  await ctl('reset', {}); await ctl('open-access', { enabled: true });
+  await page.addInitScript(
+    ([l, t]) => {
+      localStorage.setItem('LANG', JSON.stringify(l));
+      localStorage.setItem('theme', t);
+    },
+    [lang, theme],
+  );
+  await ctl('reset', {});
+  await ctl('open-access', { enabled: true });
   const tag = `${lang}-${theme}-${w}`;
   const ar = lang === 'ar';
   await page.goto(BASE + '/master/send-options/options');
@@ -47,7 +63,11 @@ async function run(lang: string, theme: string, w: number, h: number) {
 (async () => {
   const only = process.argv[2] ?? '';
   const combos: [string, string, number, number][] = [];
-  for (const lang of ['en', 'ar']) for (const theme of ['regular', 'light', 'dark']) combos.push([lang, theme, 360, 640]);
+  for (const lang of ['en', 'ar'])
+    for (const theme of ['regular', 'light', 'dark']) combos.push([lang, theme, 360, 640]);
   combos.push(['en', 'regular', 430, 932], ['ar', 'dark', 430, 932]);
-  for (const c of combos) { if (only && !`${c[0]}-${c[1]}-${c[2]}`.includes(only)) continue; await run(...c); }
+  for (const c of combos) {
+    if (only && !`${c[0]}-${c[1]}-${c[2]}`.includes(only)) continue;
+    await run(...c);
+  }
 })();

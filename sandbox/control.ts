@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { advanceClock } from './clock';
 import { addFault, clearFaults, listFaults, parseFault } from './faults';
+import { activationStatusesSet, setActivationStatuses } from './handlers/beneficiaries';
 import { isMinVersionRequired, setMinVersionRequired } from './handlers/login';
 import { ivrScript, setIvrScript, type IvrOutcome } from './handlers/trusted-devices';
 import { BadJsonError, BodyTooLargeError, readJson, sendJson } from './http-io';
@@ -102,6 +103,21 @@ const CONTROL: Record<string, ControlHandler> = {
     }
     setIvrScript({ outcome: outcome as IvrOutcome, pendingPolls });
     return done({ ...ivrScript() });
+  },
+  'GET activation': () => done({ statuses: activationStatusesSet() }),
+  'POST activation': (body) => {
+    const statuses = field(body, 'statuses');
+    if (
+      statuses !== null &&
+      (!Array.isArray(statuses) ||
+        statuses.length === 0 ||
+        statuses.length > MAX_PENDING_POLLS ||
+        statuses.some((status) => typeof status !== 'string'))
+    ) {
+      return refused(`statuses must be null or 1 to ${MAX_PENDING_POLLS} texts`);
+    }
+    setActivationStatuses(statuses as string[] | null);
+    return done({ statuses: activationStatusesSet() });
   },
   'POST reset': () => {
     resetSandbox();

@@ -148,15 +148,18 @@ function initialJsCss(root) {
   return bytes;
 }
 
+async function sandboxAnswers() {
+  try {
+    return (await fetch(`http://127.0.0.1:${SANDBOX_PORT}/__sandbox/health`)).ok;
+  } catch {
+    return false;
+  }
+}
+
 async function waitForSandbox() {
   const deadline = Date.now() + 30_000;
   while (Date.now() < deadline) {
-    try {
-      const answer = await fetch(`http://127.0.0.1:${SANDBOX_PORT}/__sandbox/health`);
-      if (answer.ok) return;
-    } catch {
-      // not listening yet
-    }
+    if (await sandboxAnswers()) return;
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
   throw new Error(`the sandbox did not answer on port ${SANDBOX_PORT}`);
@@ -316,7 +319,7 @@ function median(values) {
 function table(results, initial) {
   const kB = (bytes) => bytes / 1000;
   const rows = [
-    ['initial', 'Initial JS+CSS (host page, brotli)', 'kB', null, initial],
+    ['initial', 'Initial JS+CSS named by host page', 'kB', null, initial],
     ['paint', 'Bytes before first paint', 'kB', (r) => sum(r.beforePaint)],
     ...KINDS.map((kind) => [`paint.${kind}`, `  ${kind}`, 'kB', (r) => r.beforePaint[kind]]),
     ['usable', 'Bytes before login usable', 'kB', (r) => sum(r.beforeUsable)],
@@ -371,6 +374,10 @@ function targets(figures) {
 try {
   if (!process.env.BENCH_SKIP_BUILD) build();
   for (const target of TARGETS) await serve(target);
+  // Measuring against a sandbox left running from other work would measure other code.
+  if (await sandboxAnswers()) {
+    throw new Error(`port ${SANDBOX_PORT} is taken by a sandbox the benchmark did not start`);
+  }
   startGroup('npx', ['tsx', 'sandbox/main.ts'], {
     stdio: 'ignore',
     env: { ...process.env, SANDBOX_PORT: String(SANDBOX_PORT) },

@@ -100,10 +100,11 @@ for (const language of ['en', 'ar'] as const) {
       await expect(page).toHaveURL(/\/authenticate$/);
       await acceptAlert(page, texts.updated);
       const [submitted] = await requestsTo('users/forgot-password/submit-new-password');
-      // The request log shows passwords as masks only.
+      // The sandbox's log masks secrets; equal secrets give equal masks.
+      const masked = await sandbox.mask(NEW_PASSWORD);
       expect(submitted.body).toMatchObject({
-        newPassword: await sandbox.mask(NEW_PASSWORD),
-        confirmedPassword: await sandbox.mask(NEW_PASSWORD),
+        newPassword: masked,
+        confirmedPassword: masked,
         latitude: 24.7136,
         longitude: 46.6753,
       });

@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Page, expect, test } from '@playwright/test';
+import { seriousViolations } from './support/accessibility';
 import { openMaster, withStoredPreferences } from './support/app';
 import { sandbox } from './support/sandbox-control';
 import {
@@ -19,13 +19,6 @@ const T = {
   en: { done: 'Done', next: 'Next', title: 'Send money', enter: 'Enter the amount' },
   ar: { done: 'تم', next: 'التالي', title: 'ارسال الاموال', enter: 'ادخل القيمة' },
 } as const;
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 const row = (page: Page, name: string) =>
   page.getByTestId('beneficiary-row').filter({ hasText: name });

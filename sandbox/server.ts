@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { createContext } from './context';
 import { handleControl, resetSandbox } from './control';
 import { answerPreflight } from './cors';
+import { handleGateway, isGatewayPath } from './gateway';
 import { errorEnvelope, isSuccess, languageOf, pick, type Lang } from './envelope';
 import { takeFault, type Fault } from './faults';
 import {
@@ -73,6 +74,7 @@ async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> 
     return handleControl(req, res, path.slice(CONTROL_PREFIX.length));
   if (req.method === 'OPTIONS') return answerPreflight(res);
   if (path.startsWith(API_PREFIX)) return handleApi(req, res, path.slice(API_PREFIX.length), query);
+  if (isGatewayPath(path)) return handleGateway(req, res, path, query);
   sendJson(res, 404, {
     error: `API paths start with ${API_PREFIX}, control paths with ${CONTROL_PREFIX}`,
   });

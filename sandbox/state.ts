@@ -2,6 +2,7 @@ import type { FieldKey } from './crypto';
 import type { Fault } from './faults';
 import type { RecoveryTransaction } from './handlers/forgot';
 import type { SecondLevelTransaction } from './handlers/login';
+import type { Registration } from './handlers/registration';
 import type { IvrCall, IvrScript } from './handlers/trusted-devices';
 import type { LoggedRequest } from './request-log';
 import { DEMO_CUSTOMER_ID, seedCustomers, type Customer } from './seed/customers';
@@ -47,10 +48,14 @@ export interface SandboxState {
   /** automated phone calls by request id */
   ivrCalls: Map<string, IvrCall>;
   ivrScript: IvrScript;
+  /** what the stand-in gateways did with each payment, by transaction id */
+  gatewayPayments: Map<string, 'paid' | 'declined'>;
   /** the statuses beneficiary activation calls answer, set by a test; null: each one's own */
   activationStatuses: readonly string[] | null;
   /** open recoveries of a forgotten password or user name, by transaction id */
   recoveries: Map<string, RecoveryTransaction>;
+  /** the registration in progress (the latest ID number verified), if any */
+  registration: Registration | null;
 }
 
 function freshState(): SandboxState {
@@ -70,8 +75,10 @@ function freshState(): SandboxState {
     acceptedConfirmations: new Set(),
     ivrCalls: new Map(),
     ivrScript: { ...DEFAULT_IVR_SCRIPT },
+    gatewayPayments: new Map(),
     activationStatuses: null,
     recoveries: new Map(),
+    registration: null,
   };
 }
 

@@ -207,3 +207,20 @@ test.describe('send money, Arabic', () => {
     expect(await seriousViolations(page)).toEqual([]);
   });
 });
+
+test.describe('sample pages', () => {
+  test('the card-info page renders its fixed content', async ({ page }) => {
+    await openShellPage(page, '/master/send-money/payment-card-info');
+    await expect(page.getByRole('heading', { name: 'Payment Card Info' })).toBeVisible();
+    await expect(page.getByText('You got a discount !')).toBeVisible();
+  });
+
+  for (const path of ['/master/send-kavari/landing', '/master/send-western-union/landing']) {
+    test(`${path} resolves to its shell, which shows no page`, async ({ page }) => {
+      await openShellPage(page, path);
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+      await expect(page.getByRole('button', { name: 'Save and Continue' })).toHaveCount(0);
+      await expect(page.getByRole('navigation')).toBeVisible();
+    });
+  }
+});

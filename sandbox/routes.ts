@@ -1,4 +1,5 @@
 import { beneficiaryRoutes } from './handlers/beneficiaries';
+import { customerServiceRoutes } from './handlers/customer-service';
 import { dashboardRoutes } from './handlers/dashboard';
 import { forgotRoutes } from './handlers/forgot';
 import { loginRoutes } from './handlers/login';
@@ -22,4 +23,5 @@ export const ROUTES: readonly Route[] = [
   ...transferRoutes,
   ...transactionRoutes,
   ...lovRoutes,
+  ...customerServiceRoutes,
 ];

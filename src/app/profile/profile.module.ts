@@ -4,6 +4,9 @@ import { FeaturePageComponent } from '../core/feature-page/feature-page.componen
 import { TranslationModule } from '../core/i18n/translation.module';
 import { SharedModule } from '../shared/shared.module';
 import { ContactUsComponent } from './contact-us/contact-us.component';
+import { CustomerServiceComponent } from './customer-service/customer-service.component';
+import { CustomerServiceResolver } from './customer-service/customer-service.resolver';
+import { EnquiryDetailsComponent } from './enquiry-details/enquiry-details.component';
 
 const routes: Routes = [
   { path: '', redirectTo: 'profile-settings', pathMatch: 'full' },
@@ -18,13 +21,13 @@ const routes: Routes = [
   { path: 'branches', component: FeaturePageComponent, data: { titleKey: 'Profile.Title' } },
   {
     path: 'customer-service',
-    component: FeaturePageComponent,
-    data: { titleKey: 'Profile.Title' },
+    component: CustomerServiceComponent,
+    resolve: { resolvedData: CustomerServiceResolver },
   },
   { path: 'trusted-devices', component: FeaturePageComponent, data: { titleKey: 'Profile.Title' } },
   { path: 'notifications', component: FeaturePageComponent, data: { titleKey: 'Profile.Title' } },
   { path: 'compose-message', component: FeaturePageComponent, data: { titleKey: 'Profile.Title' } },
-  { path: 'enquiry-details', component: FeaturePageComponent, data: { titleKey: 'Profile.Title' } },
+  { path: 'enquiry-details', component: EnquiryDetailsComponent },
   { path: 'contact-us', component: ContactUsComponent },
   { path: 'menu', component: FeaturePageComponent, data: { titleKey: 'Profile.Title' } },
 ];
@@ -36,5 +39,6 @@ const routes: Routes = [
     FeaturePageComponent,
     SharedModule,
   ],
+  providers: [CustomerServiceResolver],
 })
 export class ProfileModule {}

@@ -5,6 +5,7 @@ import { FeaturePageComponent } from '../core/feature-page/feature-page.componen
 import { TranslationModule } from '../core/i18n/translation.module';
 import { RoutePaths } from '../core/navigation/route-paths';
 import { SharedModule } from '../shared/shared.module';
+import { ContactUsComponent } from './contact-us/contact-us.component';
 import { MenuComponent } from './menu/menu.component';
 import { ProfileComponent } from './profile.component';
 
@@ -30,7 +31,7 @@ const routes: Routes = [
       pending(RoutePaths.NOTIFICATIONS),
       pending(RoutePaths.COMPOSE_MESSAGE),
       pending(RoutePaths.ENQUIRY_DETAILS),
-      pending('contact-us'),
+      { path: 'contact-us', component: ContactUsComponent },
       { path: 'menu', component: MenuComponent, data: { state: RoutePaths.PROFILE } },
     ],
   },

@@ -3,6 +3,7 @@ import { customerServiceRoutes } from './handlers/customer-service';
 import { dashboardRoutes } from './handlers/dashboard';
 import { forgotRoutes } from './handlers/forgot';
 import { loginRoutes } from './handlers/login';
+import { profileRoutes } from './handlers/profile';
 import { lovRoutes } from './handlers/lov';
 import { registrationRoutes } from './handlers/registration';
 import { sessionRoutes } from './handlers/session';
@@ -23,5 +24,6 @@ export const ROUTES: readonly Route[] = [
   ...transferRoutes,
   ...transactionRoutes,
   ...lovRoutes,
+  ...profileRoutes,
   ...customerServiceRoutes,
 ];

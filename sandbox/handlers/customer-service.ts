@@ -70,7 +70,31 @@ function requestsOf(ctx: SessionContext): SandboxCustomerRequest[] {
   return list;
 }
 
+/** Takes a new request; it is listed first, in progress, without an answer. */
+function createRequest(ctx: SessionContext) {
+  const body = (ctx.body ?? {}) as Record<string, unknown>;
+  const text = (value: unknown) => (typeof value === 'string' ? value : null);
+  const category = text(body['category']);
+  const list = requestsOf(ctx);
+  const requestNo = String(40100 + list.length);
+  list.unshift({
+    subject: `Transfer ${text(body['remitId']) ?? ''}`.trim(),
+    category: category === 'COMPLAINT' ? 'Complaint' : 'Enquiry',
+    description: text(body['description']),
+    requestNo,
+    qDate: '28/05/2026',
+    qTime: '10:00',
+    status: 'In Progress',
+    ansDate: null,
+    ansTime: null,
+    branchQuery: null,
+    messageDetails: text(body['description']),
+  });
+  return ctx.ok({ requestNo });
+}
+
 export const customerServiceRoutes: Route[] = [
+  { method: 'POST', path: 'create-customer-request', auth: 'session', handler: createRequest },
   {
     method: 'GET',
     path: 'get-requests',

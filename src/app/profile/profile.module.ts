@@ -5,6 +5,7 @@ import { FeaturePageComponent } from '../core/feature-page/feature-page.componen
 import { TranslationModule } from '../core/i18n/translation.module';
 import { RoutePaths } from '../core/navigation/route-paths';
 import { SharedModule } from '../shared/shared.module';
+import { ComposeMessageComponent } from './compose-message/compose-message.component';
 import { ContactUsComponent } from './contact-us/contact-us.component';
 import { CustomerServiceComponent } from './customer-service/customer-service.component';
 import { CustomerServiceResolver } from './customer-service/customer-service.resolver';
@@ -36,7 +37,7 @@ const routes: Routes = [
       },
       pending(RoutePaths.TRUSTED_DEVICES),
       pending(RoutePaths.NOTIFICATIONS),
-      pending(RoutePaths.COMPOSE_MESSAGE),
+      { path: RoutePaths.COMPOSE_MESSAGE, component: ComposeMessageComponent },
       { path: RoutePaths.ENQUIRY_DETAILS, component: EnquiryDetailsComponent },
       { path: 'contact-us', component: ContactUsComponent },
       { path: 'menu', component: MenuComponent, data: { state: RoutePaths.PROFILE } },

@@ -1,0 +1,68 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { filter, finalize } from 'rxjs';
+import { AlertService } from '../../core/alert/alert.service';
+import { XhrService } from '../../core/http/xhr.service';
+import { ButtonComponent } from '../../shared/button/button.component';
+import { InputComponent } from '../../shared/input/input.component';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { NewCustomerRequest, newCustomerRequest } from './new-customer-request';
+
+/** A complaint or enquiry about one transfer, opened from the transactions pages. */
+@Component({
+  selector: 'kavari-qv-compose-message',
+  templateUrl: './compose-message.component.html',
+  styleUrl: './compose-message.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [PageHeaderComponent, InputComponent, ButtonComponent, TranslatePipe],
+})
+export class ComposeMessageComponent {
+  private readonly xhr = inject(XhrService);
+  private readonly alerts = inject(AlertService);
+  private readonly translate = inject(TranslateService);
+  private readonly router = inject(Router);
+
+  readonly CUSTOMER_REQUEST: NewCustomerRequest = newCustomerRequest(
+    inject(ActivatedRoute).snapshot.paramMap,
+  );
+  readonly message = signal('');
+  readonly formValidity = signal(true);
+  readonly isValid = computed(() => this.message().length > 0);
+  private sending = false;
+
+  fromChange(text: string): void {
+    this.message.set(text.slice(0, 35));
+  }
+
+  checkFormValidity(): boolean {
+    this.formValidity.set(this.isValid());
+    return this.formValidity();
+  }
+
+  composeMessage(): void {
+    // One request at a time: taps while the answer is pending are ignored.
+    if (this.sending || !this.checkFormValidity()) {
+      return;
+    }
+    this.sending = true;
+    this.CUSTOMER_REQUEST.description = this.message();
+    this.xhr
+      .call({ endPoint: 'create-customer-request', method: 'POST', body: this.CUSTOMER_REQUEST })
+      .pipe(finalize(() => (this.sending = false)))
+      .subscribe(() => {
+        const texts = this.translate.instant([
+          'Profile.Common.SuccessMessage',
+          'Profile.Common.SuccessButton',
+        ]) as Record<string, string>;
+        this.alerts
+          .showAlert(
+            texts['Profile.Common.SuccessMessage'],
+            '',
+            texts['Profile.Common.SuccessButton'],
+          )
+          .pipe(filter((answer) => answer === 'accepted'))
+          .subscribe(() => void this.router.navigate(['/master/profile/customer-service']));
+      });
+  }
+}

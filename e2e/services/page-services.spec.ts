@@ -18,7 +18,6 @@ import type {
   DashboardInfo,
   FeesDetails,
   FeesRequest,
-  FieldRule,
   LovItem,
   NewBeneficiary,
   SavedCard,
@@ -27,6 +26,7 @@ import type {
   VatEInvoice,
   WUProcessMetadata,
 } from '../../src/app/core/page-services/records';
+import type { FieldRule } from '../../src/app/shared/dynamic-fields/field-rule';
 import { transactionStatusClass } from '../../src/app/core/page-services/transaction-status';
 import {
   prepareList,

@@ -11,12 +11,11 @@ import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/
 import { AppRoutingModule } from './app-routing.module';
 import { ALERT_CONFIG } from './core/alert/alert.service';
 import { APP_SETTINGS, XHR_CONFIG, appConfigFromSettings } from './core/config/app-config';
-import { WINDOW } from './core/device/window.token';
 import { BundleLoader } from './core/i18n/translation-bundles';
 import { DevicePlatformService } from './core/platform/device-platform.service';
 import { NetworkPlatformService } from './core/platform/network-platform.service';
 import { RootComponent } from './core/root/root.component';
-import { LANGUAGES, LANGUAGES_CONFIG } from './core/services/locale.service';
+import { LANGUAGES, LANGUAGES_CONFIG } from './core/i18n/locale.service';
 import { SplashComponent } from './core/splash/splash.component';
 
 @NgModule({
@@ -30,7 +29,6 @@ import { SplashComponent } from './core/splash/splash.component';
     { provide: XHR_CONFIG, useFactory: () => appConfigFromSettings(inject(APP_SETTINGS)) },
     { provide: ALERT_CONFIG, useValue: {} },
     { provide: LANGUAGES_CONFIG, useValue: LANGUAGES },
-    { provide: WINDOW, useFactory: () => window },
     // Device information and network state answer asynchronously: read them once before start.
     provideAppInitializer(() =>
       Promise.all([inject(DevicePlatformService).load(), inject(NetworkPlatformService).load()]),

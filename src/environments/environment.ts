@@ -34,6 +34,8 @@ export interface AppSettings {
   browserTouchKey: string;
   /** Upper bound, in milliseconds, of every status poll (IVR, Nafath, beneficiary activation). */
   pollTimeoutMs: number;
+  /** How long, in milliseconds, a backend request may go unanswered before it counts as dropped. */
+  requestTimeoutMs: number;
   /** Map tiles of the branches screen. */
   mapTileUrl: string;
 }
@@ -61,5 +63,6 @@ export const environment: AppSettings = {
   browserDevicePlaceholder: 'kel@870294',
   browserTouchKey: 'PlainTag',
   pollTimeoutMs: 180000,
+  requestTimeoutMs: 30000,
   mapTileUrl: '',
 };

@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { CoreModule } from '../core/device/core.module';
 import { FeaturePageComponent } from '../core/feature-page/feature-page.component';
 import { TranslationModule } from '../core/i18n/translation.module';
 import { RoutePaths } from '../core/navigation/route-paths';
@@ -41,7 +40,6 @@ const routes: Routes = [
   imports: [
     RouterModule.forChild(routes),
     TranslationModule.forChild('auth'),
-    CoreModule,
     AuthComponent,
     LoginComponent,
     DeviceConfirmationComponent,

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { BaseModule } from '../core/master/base.module';
+import { BaseModule } from './base.module';
 import { TranslationModule } from '../core/i18n/translation.module';
 import { SharedModule } from './shared.module';
 

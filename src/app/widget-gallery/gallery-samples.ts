@@ -1,4 +1,6 @@
-import { Beneficiary, FieldRule, ListItem, Transaction } from '../core/page-services/records';
+import { Beneficiary, Transaction } from '../core/page-services/records';
+import { FieldRule } from '../shared/dynamic-fields/field-rule';
+import { ListItem } from '../shared/list-input/list-item';
 import { flagImage } from '../core/page-services/view-records';
 
 /** The gallery's sample data: believable customers, transfers and form rules in both languages. */

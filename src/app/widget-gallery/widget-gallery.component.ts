@@ -1,14 +1,15 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { BeneficiaryView, ListItem, NO_IMAGE } from '../core/page-services/records';
+import { BeneficiaryView, NO_IMAGE } from '../core/page-services/records';
+import { ListItem } from '../shared/list-input/list-item';
 import { transactionStatusClass } from '../core/page-services/transaction-status';
 import {
   prepareNoImgContent,
   toBeneficiaryView,
   toTransactionItem,
 } from '../core/page-services/view-records';
-import { LocaleService } from '../core/services/locale.service';
-import { ThemingService } from '../core/services/theming.service';
+import { LocaleService } from '../core/i18n/locale.service';
+import { ThemingService } from '../core/theme/theming.service';
 import { DynamicFieldValues } from '../shared/dynamic-fields/dynamic-fields.component';
 import { SharedModule } from '../shared/shared.module';
 import {

@@ -3,8 +3,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { AlertAnswer, AlertService } from '../../core/alert/alert.service';
-import { LocaleService } from '../../core/services/locale.service';
-import { UserService } from '../../core/services/user.service';
+import { LocaleService } from '../../core/i18n/locale.service';
+import { UserService } from '../../core/session/user.service';
 import { TEST_BACKEND_URL, setUpCore } from '../../core/testing/core-testing';
 import { REGISTRATION_CODE_STATE } from '../services/registration-code-state';
 import { CodeVerificationComponent } from './code-verification.component';
@@ -185,47 +185,78 @@ describe('CodeVerificationComponent', () => {
     expect(TestBed.inject(UserService).getUserData()).toBeNull();
   });
 
+  /** Lets the countdown run out; the resend link then stands in its place. */
+  async function runCountdownOut(): Promise<void> {
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    expect(countdown()).toBe('01:00');
+    expect(resendLink()).toBeNull();
+
+    await vi.advanceTimersByTimeAsync(59_000);
+    fixture.detectChanges();
+    expect(countdown()).toBe('00:01');
+    expect(resendLink()).toBeNull();
+
+    await vi.advanceTimersByTimeAsync(1_000);
+    fixture.detectChanges();
+    expect(countdown()).toBeUndefined();
+  }
+
+  it('counts down 60 s, offers a resend, and a sent code starts the countdown again', async () => {
+    vi.useFakeTimers();
+    open();
+    await runCountdownOut();
+    resendLink()!.click();
+    resendLink()!.click();
+    const [resend] = http.match(RESEND);
+    expect(resend.request.method).toBe('PUT');
+    expect(resend.request.body).toEqual({ transactionId: 'tx-1', functionId: 'fn-1' });
+    fixture.detectChanges();
+    // The link stays until the answer arrives.
+    expect(resendLink()).not.toBeNull();
+
+    resend.flush({ status: { type: 'SUCCESS' } });
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    expect(resendLink()).toBeNull();
+    expect(countdown()).toBe('01:00');
+    await vi.advanceTimersByTimeAsync(1_000);
+    fixture.detectChanges();
+    expect(countdown()).toBe('00:59');
+  });
+
   it.each([
-    ['succeeds', { status: { type: 'SUCCESS' } }, 200],
-    ['fails', { status: { type: 'ERROR', code: 'x', desc: 'Not now' } }, 200],
-  ])(
-    'counts down 60 s, then offers a resend; when it %s the countdown starts again',
-    async (_name, answer, status) => {
-      vi.useFakeTimers();
-      open();
-      await vi.advanceTimersByTimeAsync(0);
-      fixture.detectChanges();
-      expect(countdown()).toBe('01:00');
-      expect(resendLink()).toBeNull();
-
-      await vi.advanceTimersByTimeAsync(59_000);
-      fixture.detectChanges();
-      expect(countdown()).toBe('00:01');
-      expect(resendLink()).toBeNull();
-
-      await vi.advanceTimersByTimeAsync(1_000);
-      fixture.detectChanges();
-      expect(countdown()).toBeUndefined();
-      resendLink()!.click();
-      resendLink()!.click();
-      const [resend] = http.match(RESEND);
-      expect(resend.request.method).toBe('PUT');
-      expect(resend.request.body).toEqual({ transactionId: 'tx-1', functionId: 'fn-1' });
-      fixture.detectChanges();
-      // The link stays until the answer arrives.
-      expect(resendLink()).not.toBeNull();
-
-      resend.flush(answer, { status, statusText: 'OK' });
-      fixture.detectChanges();
-      await vi.advanceTimersByTimeAsync(0);
-      fixture.detectChanges();
-      expect(resendLink()).toBeNull();
-      expect(countdown()).toBe('01:00');
-      await vi.advanceTimersByTimeAsync(1_000);
-      fixture.detectChanges();
-      expect(countdown()).toBe('00:59');
+    {
+      name: 'an ERROR answer',
+      fail: (r: TestRequest) => r.flush({ status: { type: 'ERROR', code: 'x', desc: 'Not now' } }),
+      alert: 'Not now',
     },
-  );
+    {
+      name: 'HTTP 500',
+      fail: (r: TestRequest) => r.flush({}, { status: 500, statusText: 'Failed' }),
+      alert: 'Dear customer, please try again later',
+    },
+    {
+      name: 'a dropped connection',
+      fail: (r: TestRequest) => r.error(new ProgressEvent('error'), { status: 0 }),
+      alert: 'Dear customer, please try again later',
+    },
+  ])('after $name no code was sent: the link stays for another try', async ({ fail, alert }) => {
+    vi.useFakeTimers();
+    open();
+    await runCountdownOut();
+    resendLink()!.click();
+    fail(http.expectOne(RESEND));
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    expect(alerts).toEqual([alert]);
+    expect(countdown()).toBeUndefined();
+    resendLink()!.click();
+    http.expectOne(RESEND).flush({ status: { type: 'SUCCESS' } });
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    expect(countdown()).toBe('01:00');
+  });
 
   it('a code can be sent while the countdown runs', async () => {
     vi.useFakeTimers();

@@ -15,8 +15,8 @@ import { AlertService } from '../../core/alert/alert.service';
 import { ResponseEnvelope } from '../../core/http/api.types';
 import { XhrService } from '../../core/http/xhr.service';
 import { RoutePaths } from '../../core/navigation/route-paths';
-import { DeviceService } from '../../core/services/device.service';
-import { Bilingual, LocaleService } from '../../core/services/locale.service';
+import { DeviceService } from '../../core/device/device.service';
+import { Bilingual, LocaleService } from '../../core/i18n/locale.service';
 import { ButtonComponent } from '../../shared/button/button.component';
 import { KeyboardComponent } from '../../shared/keyboard/keyboard.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
@@ -124,21 +124,30 @@ export class CodeVerificationComponent {
           body: answer,
         })
       : this.loginService.secondLevelAuthentication(answer);
+    // The attempt lasts until the dashboard has opened or the sign-in was abandoned.
+    let landing: Promise<boolean> | null = null;
+    const done = () => (this.verifying = false);
     request
       .pipe(
         takeUntilDestroyed(this.destroyRef),
-        finalize(() => (this.verifying = false)),
+        finalize(() => (landing ? void landing.then(done, done) : done())),
       )
       .subscribe({
-        next: (envelope) => (registration ? this.registrationDone() : this.setLogiData(envelope)),
+        next: (envelope) => {
+          if (registration) {
+            this.registrationDone();
+          } else {
+            landing = this.setLogiData(envelope);
+          }
+        },
         // The request's alert has been shown; the digits stay for the customer to correct.
         error: () => undefined,
       });
   }
 
   /** The end of a sign-in by code, with the trusted-device flag of the query parameters. */
-  setLogiData(envelope: ResponseEnvelope<LoginAnswer>): void {
-    this.loginService.completeSignIn(
+  setLogiData(envelope: ResponseEnvelope<LoginAnswer>): Promise<boolean> {
+    return this.loginService.completeSignIn(
       envelope,
       readTrustedDeviceFlag(this.PARAMS.showAddTrustedDevice),
     );
@@ -150,7 +159,10 @@ export class CodeVerificationComponent {
     }
   }
 
-  /** Asks for a new code; its answer, whatever it is, brings the countdown back. */
+  /**
+   * Asks for a new code. Only a code that was sent brings the countdown back; after a failure
+   * (its alert shown) the link stays, as no new code is on its way.
+   */
   resendOtp(): void {
     if (this.resending) {
       return;
@@ -160,12 +172,9 @@ export class CodeVerificationComponent {
       .resendOtp({ transactionId: this.PARAMS.transactionId, functionId: this.PARAMS.functionId })
       .pipe(
         takeUntilDestroyed(this.destroyRef),
-        finalize(() => {
-          this.resending = false;
-          this.showResendOtp.set(false);
-        }),
+        finalize(() => (this.resending = false)),
       )
-      .subscribe({ error: () => undefined });
+      .subscribe({ next: () => this.showResendOtp.set(false), error: () => undefined });
   }
 
   setDisclaimerMsg(): string {

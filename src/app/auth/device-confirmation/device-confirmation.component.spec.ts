@@ -94,6 +94,29 @@ describe('DeviceConfirmationComponent', () => {
     expect(calls).toEqual([{ addDevice: false, username: 'sara' }]);
   });
 
+  it.each<{ name: string; events: IvrEvent[]; flags: Flags }>([
+    {
+      name: 'a chain stopped while the call is in progress closes its overlay',
+      events: [{ kind: 'calling' }],
+      flags: { offer: false, call: false, fail: false },
+    },
+    {
+      name: 'a chain stopped before the call was requested closes everything',
+      events: [],
+      flags: { offer: false, call: false, fail: false },
+    },
+    {
+      name: 'an accepted call keeps its overlay until the repeated login ends',
+      events: [{ kind: 'calling' }, { kind: 'accepted', requestId: 'rq-1' }],
+      flags: { offer: false, call: true, fail: false },
+    },
+  ])('$name', ({ events: sequence, flags: expected }) => {
+    fixture.componentInstance.callIvr(true);
+    sequence.forEach((event) => events.next(event));
+    events.complete();
+    expect(flags()).toEqual(expected);
+  });
+
   it('hides the add button at the trusted-device limit', () => {
     const labels = () =>
       [...(fixture.nativeElement as HTMLElement).querySelectorAll('qv-button')].map((b) =>

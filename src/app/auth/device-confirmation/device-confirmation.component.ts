@@ -51,15 +51,34 @@ export class DeviceConfirmationComponent {
   /** From the offer: true adds this device to the trusted devices, false allows this login only. */
   callIvr(addDevice: boolean): void {
     this.offerOpen.set(false);
+    let settled = false;
     this.ivr
       .callIvr({ addDevice, username: this.username() }, this.destroyRef)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((event) => this.follow(event));
+      .subscribe({
+        next: (event) => {
+          settled ||= event.kind !== 'calling';
+          this.follow(event);
+        },
+        // A chain stopped before it settled (the session reset after a 403, a newer call): no
+        // answer is coming, so "Call in progress" must not stay up.
+        complete: () => {
+          if (!settled) {
+            this.closeAll();
+          }
+        },
+      });
   }
 
   retryLogin(): void {
     this.failOpen.set(false);
     this.retry.emit();
+  }
+
+  private closeAll(): void {
+    this.offerOpen.set(false);
+    this.callOpen.set(false);
+    this.failOpen.set(false);
   }
 
   private follow(event: IvrEvent): void {
@@ -81,9 +100,7 @@ export class DeviceConfirmationComponent {
         this.failOpen.set(true);
         return;
       case 'status-error':
-        this.offerOpen.set(false);
-        this.callOpen.set(false);
-        this.failOpen.set(false);
+        this.closeAll();
         return;
       case 'no-position':
         // Its alert is shown; the customer logs in again to get the offer back.

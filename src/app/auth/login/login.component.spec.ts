@@ -10,7 +10,7 @@ import {
   devicePluginFakes,
   fakePosition,
 } from '../../core/platform/testing/device-plugin-fakes';
-import { UserService } from '../../core/services/user.service';
+import { UserService } from '../../core/session/user.service';
 import { TEST_BACKEND_URL, setUpCore } from '../../core/testing/core-testing';
 import { environment } from '../../../environments/environment';
 import { LoginService } from '../services/login.service';
@@ -101,6 +101,11 @@ describe('LoginComponent', () => {
     await vi.advanceTimersByTimeAsync(0);
   }
 
+  async function pressEnter(name: 'username' | 'password') {
+    field(name).dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    await vi.advanceTimersByTimeAsync(0);
+  }
+
   async function answer(request: TestRequest, body: object) {
     request.flush(body);
     await vi.advanceTimersByTimeAsync(0);
@@ -144,6 +149,46 @@ describe('LoginComponent', () => {
         cif: '1',
         showAddTrustedDevice: true,
       });
+    });
+
+    it.each([
+      {
+        name: 'a double tap on Login',
+        repeat: () => tapLogin(),
+      },
+      {
+        name: 'Enter held down in the password field',
+        repeat: () => pressEnter('password'),
+      },
+    ])('$name sends one preparation and one login until the attempt ends', async ({ repeat }) => {
+      await type('username', 'sara');
+      await type('password', 'Kavari@2026');
+      await repeat();
+      await repeat();
+      const prepare = http.expectOne(PREPARE);
+      await repeat();
+      await answer(prepare, ready(REPEATED_KEY));
+      await repeat();
+      const login = http.expectOne(LOGIN);
+      expect((login.request.body as { password: string }).password).toBe(
+        getEncryptedValue('Kavari@2026', REPEATED_KEY),
+      );
+      await answer(login, {
+        status: { type: 'ERROR', code: 'invalid_credentials', desc: 'Wrong password' },
+      });
+      expect(alerts).toEqual(['Wrong password']);
+
+      // Once the attempt has ended, the next one goes out.
+      await repeat();
+      await answer(http.expectOne(PREPARE), ready(REPEATED_KEY));
+      http.expectOne(LOGIN);
+    });
+
+    it('Enter in the user-name field does not submit', async () => {
+      await type('username', 'sara');
+      await type('password', 'secret');
+      await pressEnter('username');
+      http.expectNone(PREPARE);
     });
 
     it.each([

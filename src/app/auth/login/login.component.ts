@@ -17,9 +17,9 @@ import { ResponseEnvelope } from '../../core/http/api.types';
 import { GENERAL_ERROR, XhrService } from '../../core/http/xhr.service';
 import { RoutePaths } from '../../core/navigation/route-paths';
 import { BrowserPlatformService } from '../../core/platform/browser-platform.service';
-import { DeviceService } from '../../core/services/device.service';
-import { LocaleService } from '../../core/services/locale.service';
-import { ThemingService } from '../../core/services/theming.service';
+import { DeviceService } from '../../core/device/device.service';
+import { LocaleService } from '../../core/i18n/locale.service';
+import { ThemingService } from '../../core/theme/theming.service';
 import { ButtonComponent } from '../../shared/button/button.component';
 import { InputComponent } from '../../shared/input/input.component';
 import { SwitchComponent } from '../../shared/switch/switch.component';
@@ -124,6 +124,8 @@ export class LoginComponent {
 
   /** The envelope of the latest preparation accepted. */
   private prepareLogin: ResponseEnvelope<LoginPreparation> | null = null;
+  /** Whether a login attempt runs; no template shows it. */
+  private attemptRunning = false;
 
   constructor() {
     this.locale.changeLanguageEvent.pipe(takeUntilDestroyed()).subscribe((id) => {
@@ -170,10 +172,20 @@ export class LoginComponent {
   /**
    * The login: the position, the repeated preparation, the form check, the encrypted password,
    * the request and the dispatch of its answer. Resolves when the attempt has ended on this
-   * screen (the answer dispatched, or the attempt stopped with its message).
+   * screen (the answer dispatched and acted on, or the attempt stopped with its message).
+   *
+   * One attempt at a time, from the tap itself: a second tap or Enter while one runs is ignored.
+   * A second attempt would prepare again and replace the key under which the first password was
+   * encrypted, so the first login would be refused over a sign-in that succeeds, and the backend
+   * would count a failed attempt.
    */
   submitLoginForm(skipTrustedDeviceCheck: boolean): Promise<void> {
-    return new Promise((resolve) => {
+    if (this.attemptRunning) {
+      return Promise.resolve();
+    }
+    this.attemptRunning = true;
+    return new Promise<void>((resolve) => {
+      let actedOn: Promise<unknown> = Promise.resolve();
       this.loginService
         .takePosition()
         .pipe(
@@ -184,14 +196,28 @@ export class LoginComponent {
             this.sendLogin(position, preparation, skipTrustedDeviceCheck),
           ),
           takeUntilDestroyed(this.destroyRef),
-          finalize(resolve),
+          finalize(
+            () =>
+              void actedOn.then(
+                () => resolve(),
+                () => resolve(),
+              ),
+          ),
         )
         .subscribe({
-          next: (envelope) => this.dispatch(envelope),
+          next: (envelope) => {
+            actedOn = this.dispatch(envelope);
+          },
           // Failed requests have shown their alert; the customer may try again.
           error: () => undefined,
         });
-    });
+    }).finally(() => (this.attemptRunning = false));
+  }
+
+  /** Enter, or the phone keyboard's Go, in the password field: the same attempt as Login. */
+  submitFromKeyboard(event: Event): void {
+    event.preventDefault();
+    void this.submitLoginForm(false);
   }
 
   /** "Try Again" of the failed device confirmation. */
@@ -280,7 +306,8 @@ export class LoginComponent {
     return this.loginService.login<LoginAnswer>(loginRequests.login(body));
   }
 
-  private dispatch(envelope: ResponseEnvelope<LoginAnswer>): void {
+  /** Acts on a login answer; settles when what it started has ended. */
+  private dispatch(envelope: ResponseEnvelope<LoginAnswer>): Promise<unknown> {
     const outcome = dispatchLoginAnswer(envelope, {
       showAddTrustedDevice: this.showAddTrustedDevice(),
       deviceId: this.device.getDeviceUUID(),
@@ -289,25 +316,22 @@ export class LoginComponent {
       case 'trusted-device-offer':
         this.showAddTrustedDevice.set(outcome.addAllowed);
         this.openAddDeviceOverlay.set(true);
-        return;
+        return Promise.resolve();
       case 'signed-in':
-        this.loginService.completeSignIn(envelope, outcome.showAddTrustedDevice);
-        return;
+        return this.loginService.completeSignIn(envelope, outcome.showAddTrustedDevice);
       case 'biometric':
-        void this.loginService.verifyFingerPrint(
+        return this.loginService.verifyFingerPrint(
           outcome.answer,
           outcome.challenge,
           outcome.showAddTrustedDevice,
         );
-        return;
       case 'sms-code':
-        void this.router.navigate([RoutePaths.AUTHENTICATE, RoutePaths.VERIFY_CODE], {
+        return this.router.navigate([RoutePaths.AUTHENTICATE, RoutePaths.VERIFY_CODE], {
           queryParams: outcome.queryParams,
         });
-        return;
       case 'unknown':
         this.alert.showAlert(this.locale.pick(GENERAL_ERROR));
-        return;
+        return Promise.resolve();
     }
   }
 

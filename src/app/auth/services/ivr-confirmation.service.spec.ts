@@ -10,7 +10,8 @@ import {
   devicePluginFakes,
   fakePosition,
 } from '../../core/platform/testing/device-plugin-fakes';
-import { SpinnerService } from '../../core/services/spinner.service';
+import { SpinnerService } from '../../core/spinner/spinner.service';
+import { SessionResetService } from '../../core/session/session-reset.service';
 import { TEST_BACKEND_URL, setUpCore } from '../../core/testing/core-testing';
 import { environment } from '../../../environments/environment';
 import { IvrConfirmationService, IvrEvent } from './ivr-confirmation.service';
@@ -140,16 +141,46 @@ describe('IvrConfirmationService', () => {
     expect(run.done).toBe(true);
   });
 
-  it('a failed status request closes everything without an alert', async () => {
+  it.each([
+    {
+      name: 'an ERROR answer',
+      fail: (r: TestRequest) => r.flush({ status: { type: 'ERROR', code: 'x', desc: 'nope' } }),
+      alerts: ['Dear customer, please try again later'],
+    },
+    {
+      name: 'HTTP 500',
+      fail: (r: TestRequest) => r.flush({}, { status: 500, statusText: 'Failed' }),
+      alerts: ['Dear customer, please try again later'],
+    },
+    {
+      name: 'a dropped connection',
+      fail: (r: TestRequest) => r.error(new ProgressEvent('error'), { status: 0 }),
+      alerts: ['Dear customer, please try again later'],
+    },
+    {
+      name: 'HTTP 403, whose expiry alert says why',
+      fail: (r: TestRequest) => r.flush({}, { status: 403, statusText: 'Forbidden' }),
+      alerts: [],
+    },
+  ])('a status request failing with $name ends with its reason told', async (failure) => {
     const run = await start();
     acceptCall();
     await vi.advanceTimersByTimeAsync(7000);
-    http
-      .expectOne(statusUrl('rq-1', 'sara'))
-      .flush({ status: { type: 'ERROR', code: 'x', desc: 'nope' } });
+    failure.fail(http.expectOne(statusUrl('rq-1', 'sara')));
     await vi.advanceTimersByTimeAsync(0);
     expect(run.events).toEqual([{ kind: 'calling' }, { kind: 'status-error' }]);
-    expect(alerts).toEqual([]);
+    expect(run.done).toBe(true);
+    expect(alerts).toEqual(failure.alerts);
+  });
+
+  it('the session reset stops a running call chain', async () => {
+    const run = await start();
+    acceptCall();
+    await answerStatus('P');
+    TestBed.inject(SessionResetService).reset();
+    expect(run.done).toBe(true);
+    await vi.advanceTimersByTimeAsync(60_000);
+    http.expectNone(() => true);
   });
 
   it('gives up after the poll bound of the settings', async () => {

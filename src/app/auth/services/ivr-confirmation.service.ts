@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable, catchError, concat, defaultIfEmpty, map, of, switchMap } from 'rxjs';
@@ -7,8 +8,8 @@ import { ResponseEnvelope } from '../../core/http/api.types';
 import { GENERAL_ERROR } from '../../core/http/xhr.service';
 import { PollRegistry } from '../../core/polling/poll-registry';
 import { PollTimeoutError, poll } from '../../core/polling/poll';
-import { DeviceService } from '../../core/services/device.service';
-import { LocaleService } from '../../core/services/locale.service';
+import { DeviceService } from '../../core/device/device.service';
+import { LocaleService } from '../../core/i18n/locale.service';
 import { InitiateTrustedDeviceBody, IvrAnswer } from './auth.types';
 import { IVR_STATUS_INTERVAL_MS } from './login-constants';
 import { buildInitiateTrustedDeviceBody, readIvrStatus } from './login-flow';
@@ -40,7 +41,8 @@ export type IvrEvent =
   /** The confirmation failed: the failure overlay. `reason` "absent": the status said nothing;
    *  "timed-out": it did not settle within the poll bound. */
   | { readonly kind: 'failed'; readonly reason: 'rejected' | 'absent' | 'timed-out' }
-  /** A status request failed (no alert): close all three overlays. */
+  /** A status request failed (the general alert or the expiry alert is shown): close all three
+   *  overlays. */
   | { readonly kind: 'status-error' };
 
 /**
@@ -48,7 +50,8 @@ export type IvrEvent =
  * position, requests the call and asks its status every 7000 ms (counted from the previous
  * answer) until it is accepted or failed, for at most the poll bound of the settings
  * (`pollTimeoutMs`). There is one such chain in the app: a new call stops the previous one, and so
- * do the end of its owner (the login screen) and the session reset.
+ * do the end of its owner (the login screen) and the session reset; a stopped chain completes
+ * without a last event.
  *
  * ```ts
  * this.ivr.callIvr({ addDevice, username }, this.destroyRef).subscribe((event) => ...);
@@ -127,13 +130,17 @@ export class IvrConfirmationService {
         }
         return { kind: 'failed', reason: outcome === 'absent' ? 'absent' : 'rejected' };
       }),
-      catchError((failure: unknown) =>
-        of<IvrEvent>(
-          failure instanceof PollTimeoutError
-            ? { kind: 'failed', reason: 'timed-out' }
-            : { kind: 'status-error' },
-        ),
-      ),
+      catchError((failure: unknown) => {
+        if (failure instanceof PollTimeoutError) {
+          return of<IvrEvent>({ kind: 'failed', reason: 'timed-out' });
+        }
+        // The status requests raise no alert of their own, so the customer would not learn why
+        // the call overlay closed; an expired session has its own alert.
+        if (!(failure instanceof HttpErrorResponse && failure.status === 403)) {
+          this.alert.showAlert(this.locale.pick(GENERAL_ERROR));
+        }
+        return of<IvrEvent>({ kind: 'status-error' });
+      }),
     );
   }
 }

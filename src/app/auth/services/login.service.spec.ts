@@ -2,12 +2,15 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
+import type { MockInstance } from 'vitest';
 import { AlertService } from '../../core/alert/alert.service';
 import type { ResponseEnvelope } from '../../core/http/api.types';
 import { BiometricErrorCode } from '../../core/platform/biometric-platform.service';
 import { FakeBiometricPlatform, biometricFake } from '../../core/platform/testing/biometric-fake';
 import { FakeFraudDetectionSdk, sdkFakes } from '../../core/sdk/testing/sdk-fakes';
-import { UserService } from '../../core/services/user.service';
+import { AuthTokenService } from '../../core/session/auth-token.service';
+import { UserService } from '../../core/session/user.service';
+import { SessionResetService } from '../../core/session/session-reset.service';
 import { TEST_BACKEND_URL, setUpCore } from '../../core/testing/core-testing';
 import type { AuthenticationAnswer, LoginAnswer, PersonalSettings } from './auth.types';
 import { LoginService, SecondLevelOutcome } from './login.service';
@@ -26,7 +29,7 @@ const ANSWER: AuthenticationAnswer = {
   functionId: 'fn-1',
   deviceId: 'kel@870294',
 };
-const SIGNED_IN = {
+const SIGNED_IN: ResponseEnvelope<LoginAnswer> = {
   status: { type: 'SUCCESS', code: '', desc: '', sessionReference: 'ref-7' },
   response: { personalSettings: PROFILE },
 };
@@ -45,7 +48,7 @@ describe('LoginService', () => {
   let biometric: FakeBiometricPlatform;
   let fraud: FakeFraudDetectionSdk;
   let alerts: string[];
-  let navigate: ReturnType<typeof vi.fn>;
+  let navigate: MockInstance<Router['navigate']>;
 
   beforeEach(() => {
     alerts = [];
@@ -69,7 +72,7 @@ describe('LoginService', () => {
     ]);
     service = TestBed.inject(LoginService);
     http = TestBed.inject(HttpTestingController);
-    navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true) as never;
+    navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
   });
 
   afterEach(() => http.verify());
@@ -191,6 +194,62 @@ describe('LoginService', () => {
       expect(TestBed.inject(UserService).getUserData()).toBeNull();
       expect(fraud.calls).toEqual([]);
       expect(navigate).not.toHaveBeenCalled();
+    });
+  });
+
+  it('a touch key answered with 403 ends the sign-in: no code screen follows', async () => {
+    const outcome = service.verifyFingerPrint({ ...ANSWER }, CHALLENGE, true);
+    await reply('login/second-level-authentication', 'POST', {}, 403);
+    expect(await outcome).toBe('stayed');
+    http.expectNone(TEST_BACKEND_URL + 'change-authentication-method');
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  describe('a landing that fails', () => {
+    const failures = [
+      {
+        name: 'the dashboard request failed (its alert said why)',
+        landing: () =>
+          // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the router rejects with what the resolver's request failed with
+          Promise.reject({ status: { type: 'ERROR', desc: 'x' } }),
+        alerts: [],
+      },
+      {
+        name: 'the navigation was refused',
+        landing: () => Promise.resolve(false),
+        alerts: ['Dear customer, please try again later'],
+      },
+      {
+        name: 'the dashboard code did not load',
+        landing: () => Promise.reject(new Error('chunk failed')),
+        alerts: ['Dear customer, please try again later'],
+      },
+    ];
+
+    it.each(failures)('$name: the session is cleared and the login opens', async (failure) => {
+      const tokens = TestBed.inject(AuthTokenService);
+      navigate.mockImplementationOnce(() => {
+        tokens.setToken('live-session');
+        return failure.landing();
+      });
+      expect(await service.completeSignIn(SIGNED_IN, true)).toBe(false);
+      expect(TestBed.inject(UserService).getUserData()).toBeNull();
+      expect(tokens.TOKEN$.value).toBeFalsy();
+      expect(alerts).toEqual(failure.alerts);
+      expect(navigate.mock.calls.map(([commands]): unknown => commands)).toEqual([
+        ['master', 'dashboard'],
+        ['authenticate'],
+      ]);
+      expect(fraud.calls.at(-1)).toEqual(['setAuthStatus', 'IS_GUEST']);
+    });
+
+    it('a session that expired while landing adds no second alert', async () => {
+      navigate.mockImplementationOnce(() => {
+        TestBed.inject(SessionResetService).reset();
+        return Promise.resolve(false);
+      });
+      expect(await service.completeSignIn(SIGNED_IN, true)).toBe(false);
+      expect(alerts).toEqual([]);
     });
   });
 

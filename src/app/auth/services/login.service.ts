@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable } from 'rxjs';
@@ -8,10 +9,11 @@ import { GENERAL_ERROR, XhrService } from '../../core/http/xhr.service';
 import { RoutePaths } from '../../core/navigation/route-paths';
 import { BiometricPlatformService } from '../../core/platform/biometric-platform.service';
 import { FraudDetectionSdkService } from '../../core/sdk/fraud-detection-sdk.service';
-import { DeviceService } from '../../core/services/device.service';
-import { LocaleService } from '../../core/services/locale.service';
-import { SpinnerService } from '../../core/services/spinner.service';
-import { UserService } from '../../core/services/user.service';
+import { DeviceService } from '../../core/device/device.service';
+import { LocaleService } from '../../core/i18n/locale.service';
+import { SpinnerService } from '../../core/spinner/spinner.service';
+import { UserService } from '../../core/session/user.service';
+import { SessionResetService } from '../../core/session/session-reset.service';
 import {
   AuthenticationAnswer,
   AuthenticationChallenge,
@@ -54,6 +56,7 @@ export class LoginService {
   private readonly locale = inject(LocaleService);
   private readonly spinner = inject(SpinnerService);
   private readonly location = inject(LocationService);
+  private readonly sessionReset = inject(SessionResetService);
 
   /**
    * The login form's value of the latest login request. Only `username` is read (by `initIpData`),
@@ -161,7 +164,8 @@ export class LoginService {
 
   /**
    * Sends the biometric answer and signs in; when the backend refuses it (after its alert), falls
-   * back to the SMS code with `copy`, the answer without `info`.
+   * back to the SMS code with `copy`, the answer without `info`. A 403 is the end of the sign-in:
+   * its expiry alert is shown and the session is gone, so no code screen follows.
    */
   verifyBackEndBioMetricKey(
     answer: AuthenticationAnswer,
@@ -172,8 +176,17 @@ export class LoginService {
     return new Promise((resolve) => {
       this.secondLevelAuthentication(answer).subscribe({
         next: (envelope) =>
-          resolve(this.completeSignIn(envelope, showAddTrustedDevice) ? 'signed-in' : 'stayed'),
-        error: () => resolve(this.fallBackToSmsToken(copy, challenge, showAddTrustedDevice)),
+          resolve(
+            this.completeSignIn(envelope, showAddTrustedDevice).then((signedIn) =>
+              signedIn ? 'signed-in' : 'stayed',
+            ),
+          ),
+        error: (failure: unknown) =>
+          resolve(
+            isSessionExpiry(failure)
+              ? 'stayed'
+              : this.fallBackToSmsToken(copy, challenge, showAddTrustedDevice),
+          ),
       });
     });
   }
@@ -203,9 +216,14 @@ export class LoginService {
   /**
    * The end of every sign-in: the customer record with the flag, the fraud-detection attributes,
    * the dashboard. An answer without `personalSettings` is no sign-in: the general alert shows,
-   * nothing is set and the answer is false.
+   * nothing is set and the answer is false. So is a dashboard that cannot be opened (its request
+   * failed): a session the customer cannot reach is cleared, and the login opens again, since
+   * every code typed on the screen left behind would only be refused as expired.
    */
-  completeSignIn(envelope: ResponseEnvelope<LoginAnswer>, showAddTrustedDevice: boolean): boolean {
+  async completeSignIn(
+    envelope: ResponseEnvelope<LoginAnswer>,
+    showAddTrustedDevice: boolean,
+  ): Promise<boolean> {
     const personalSettings = readPersonalSettings(envelope);
     if (!personalSettings) {
       this.alert.showAlert(this.locale.pick(GENERAL_ERROR));
@@ -213,8 +231,35 @@ export class LoginService {
     }
     this.user.setUserData(personalSettings, { showAddTrustedDevice });
     this.initIpData(envelope);
-    void this.router.navigate([RoutePaths.MASTER, RoutePaths.DASHBOARD]);
-    return true;
+    let landing: { landed: true } | { landed: false; failure?: unknown };
+    try {
+      landing = (await this.router.navigate([RoutePaths.MASTER, RoutePaths.DASHBOARD]))
+        ? { landed: true }
+        : { landed: false };
+    } catch (failure) {
+      landing = { landed: false, failure };
+    }
+    if (!landing.landed) {
+      // A session that expired meanwhile has been reset already, with its own alert.
+      const expired = this.user.getUserData() === null;
+      const requestFailed = 'failure' in landing && !(landing.failure instanceof Error);
+      this.abandonSignIn(!expired && !requestFailed);
+    }
+    return landing.landed;
+  }
+
+  /**
+   * A sign-in whose landing failed. A failed backend request has already said why (its alert or
+   * the expiry alert); anything else that stopped the landing (`unexplained`: a refused or
+   * superseded navigation, a screen's code that did not load) gets the general alert.
+   */
+  private abandonSignIn(unexplained: boolean): void {
+    this.fraud.setAuthStatus('IS_GUEST');
+    this.sessionReset.reset();
+    if (unexplained) {
+      this.alert.showAlert(this.locale.pick(GENERAL_ERROR));
+    }
+    void this.router.navigate([RoutePaths.AUTHENTICATE]);
   }
 
   /** Tells the fraud-detection snippet who signed in; nothing without the snippet. */
@@ -235,6 +280,10 @@ export class LoginService {
     this.fraud.setLogin(personalSettings?.cif);
     this.fraud.setSessionID(status?.sessionReference);
   }
+}
+
+function isSessionExpiry(failure: unknown): boolean {
+  return failure instanceof HttpErrorResponse && failure.status === 403;
 }
 
 /** The prompt's dismissal code, compared loosely (the number or its text). */

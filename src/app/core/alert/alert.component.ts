@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
-import { LocaleService } from '../services/locale.service';
+import { LocaleService } from '../i18n/locale.service';
 
 export interface AlertData {
   message: string;

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ApplicationRef } from '@angular/core';
-import { LocaleService } from '../services/locale.service';
+import { LocaleService } from '../i18n/locale.service';
 import { setUpCore } from '../testing/core-testing';
 import { AlertAnswer, AlertService } from './alert.service';
 

@@ -3,7 +3,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { map } from 'rxjs';
-import { LocaleService } from '../services/locale.service';
+import { LocaleService } from '../i18n/locale.service';
 
 /**
  * A plain page that shows a feature's title from its bundle: the screen of a route whose own

@@ -11,10 +11,31 @@ export function apiPath(
 ): string {
   let path = words[0];
   values.forEach((value, index) => {
-    path += encodeURIComponent(value === null || value === undefined ? '' : String(value));
+    path += encodeURIComponent(segmentValue(value));
     path += words[index + 1];
   });
   return path;
+}
+
+/** Thrown for a path value that would not stay one segment of its own. */
+export class UnsafePathValueError extends Error {
+  constructor(readonly value: string) {
+    super(`Refused path value ${JSON.stringify(value)}`);
+    this.name = 'UnsafePathValueError';
+  }
+}
+
+/**
+ * The text of one path value. An empty value merges its neighbours' slashes, and "." and ".." are
+ * resolved away by every URL parser, even percent-encoded (a value ".." turns
+ * `transactions/{id}/cancel` into `cancel`), so those are refused rather than sent elsewhere.
+ */
+function segmentValue(value: QueryValue): string {
+  const text = value === null || value === undefined ? '' : String(value);
+  if (text === '' || text === '.' || text === '..') {
+    throw new UnsafePathValueError(text);
+  }
+  return text;
 }
 
 export type QueryValue = string | number | boolean | null | undefined;

@@ -3,9 +3,9 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { AlertService } from '../alert/alert.service';
-import { AuthTokenService } from '../services/auth-token.service';
-import { LocaleService } from '../services/locale.service';
-import { SpinnerService } from '../services/spinner.service';
+import { AuthTokenService } from '../session/auth-token.service';
+import { LocaleService } from '../i18n/locale.service';
+import { SpinnerService } from '../spinner/spinner.service';
 import { TEST_BACKEND_URL, setUpCore } from '../testing/core-testing';
 import { CallOptions, isManualError } from './api.types';
 import { XhrService } from './xhr.service';
@@ -330,6 +330,46 @@ describe('XhrService', () => {
 
     xhr.call({ endPoint: 'list?page=1&size=10' }).subscribe();
     http.expectOne(TEST_BACKEND_URL + 'list?page=1&size=10').flush({ status: 'OK' });
+  });
+
+  it.each([
+    { name: 'the backend itself', baseURL: TEST_BACKEND_URL + 'other', sent: 'tok' },
+    { name: 'another host', baseURL: 'https://elsewhere.test/api/x', sent: null },
+    { name: 'another port', baseURL: 'https://backend.test:8443/api/x', sent: null },
+    { name: 'another scheme', baseURL: 'http://backend.test/api/x', sent: null },
+  ])('sends the session token to $name only when it is the backend origin', ({ baseURL, sent }) => {
+    const tokens = TestBed.inject(AuthTokenService);
+    tokens.setToken('tok');
+    xhr.call({ endPoint: 'ignored', baseURL }).subscribe();
+    const request = http.expectOne(baseURL);
+    expect(request.request.headers.get('Authorization')).toBe(sent);
+    // Nor can an outside answer replace the session token.
+    request.flush({ status: 'OK' }, { headers: new HttpHeaders({ Authorization: 'planted' }) });
+    expect(tokens.TOKEN$.value).toBe(sent === null ? 'tok' : 'planted');
+  });
+
+  describe('a backend that does not answer', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('ends like a dropped connection after the timeout, and a retry goes out', () => {
+      let failure: unknown;
+      xhr.call({ endPoint: 'silent' }).subscribe({ error: (e: unknown) => (failure = e) });
+      const first = http.expectOne(TEST_BACKEND_URL + 'silent');
+      vi.advanceTimersByTime(29_999);
+      expect(spinner.visible$.value).toBe(true);
+      expect(alerts).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(first.cancelled).toBe(true);
+      expect(spinner.visible$.value).toBe(false);
+      expect(alerts.map((a) => a.message)).toEqual([GENERAL_EN]);
+      expect(failure).toMatchObject({ status: 0 });
+
+      let answered = false;
+      xhr.call({ endPoint: 'silent' }).subscribe(() => (answered = true));
+      http.expectOne(TEST_BACKEND_URL + 'silent').flush({ status: 'OK' });
+      expect(answered).toBe(true);
+    });
   });
 
   it('is cold: nothing is sent before a subscription', () => {

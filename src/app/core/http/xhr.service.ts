@@ -1,12 +1,21 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, catchError, defer, finalize, map, throwError } from 'rxjs';
+import {
+  BehaviorSubject,
+  Observable,
+  catchError,
+  defer,
+  finalize,
+  map,
+  throwError,
+  timeout,
+} from 'rxjs';
 import { AlertService } from '../alert/alert.service';
-import { XHR_CONFIG } from '../config/app-config';
-import { AuthTokenService } from '../services/auth-token.service';
-import { Bilingual, LocaleService } from '../services/locale.service';
-import { NetworkService } from '../services/network.service';
-import { SpinnerService } from '../services/spinner.service';
+import { APP_SETTINGS, XHR_CONFIG } from '../config/app-config';
+import { AuthTokenService } from '../session/auth-token.service';
+import { Bilingual, LocaleService } from '../i18n/locale.service';
+import { NetworkService } from '../device/network.service';
+import { SpinnerService } from '../spinner/spinner.service';
 import {
   CallOptions,
   ErrorCode,
@@ -42,6 +51,7 @@ type Failure =
 @Injectable({ providedIn: 'root' })
 export class XhrService {
   private readonly config = inject(XHR_CONFIG);
+  private readonly settings = inject(APP_SETTINGS);
   private readonly http = inject(HttpClient);
   private readonly spinner = inject(SpinnerService);
   private readonly alert = inject(AlertService);
@@ -81,15 +91,22 @@ export class XhrService {
       }
 
       const url = this.getRequestURL(options.endPoint, options.baseURL);
+      const ownOrigin = this.isBackendOrigin(url);
       return this.http
         .request<ResponseEnvelope<T>>(method, url, {
-          ...this.getRequestOptions(token, options.body, options.baseURL),
+          ...this.getRequestOptions(ownOrigin ? token : null, options.body, options.baseURL),
           observe: 'response',
         })
         .pipe(
+          // A backend that never answers would keep the full-screen spinner up for good; past the
+          // bound the request is abandoned and ends exactly as a dropped connection does.
+          timeout({
+            first: this.settings.requestTimeoutMs,
+            with: () => throwError(() => droppedConnection(url)),
+          }),
           map((answer) => {
             lower();
-            return this.readAnswer(answer);
+            return this.readAnswer(answer, ownOrigin);
           }),
           catchError((failure: Failure) => {
             lower();
@@ -104,17 +121,32 @@ export class XhrService {
     return baseURL ? baseURL : this.config.BACKEND_URL + endPoint;
   }
 
+  /**
+   * The headers of a request. `token` null leaves `Authorization` out altogether: the session
+   * token is for the backend alone and never travels to another origin.
+   */
   getRequestOptions(
-    token: string,
+    token: string | null,
     body?: unknown,
     baseURL?: string,
   ): { headers: HttpHeaders; body?: unknown } {
-    const headers = new HttpHeaders()
+    // The backend contract asks for this header on the request, odd as it is.
+    let headers = new HttpHeaders()
       .set('Access-Control-Allow-Origin', '*')
       .set('Content-Type', 'application/json')
-      .set('Accept-Language', baseURL ? 'en' : this.locale.getCurrentLanguage())
-      .set('Authorization', token || '');
+      .set('Accept-Language', baseURL ? 'en' : this.locale.getCurrentLanguage());
+    if (token !== null) {
+      headers = headers.set('Authorization', token || '');
+    }
     return body === undefined ? { headers } : { headers, body };
+  }
+
+  /** Whether `url` is on the backend's own origin (scheme, host and port). */
+  isBackendOrigin(url: string): boolean {
+    // A backend address relative to the page (a proxied build) is on the page's origin.
+    const page = globalThis.location?.href;
+    const backend = originOf(this.config.BACKEND_URL, page);
+    return backend !== null && originOf(url, page) === backend;
   }
 
   /** The central error alert; only when alerts are on. */
@@ -127,13 +159,17 @@ export class XhrService {
     this.alert.showAlert(desc ? desc : this.locale.pick(GENERAL_ERROR));
   }
 
-  private readAnswer<T>(answer: HttpResponse<ResponseEnvelope<T>>): ResponseEnvelope<T> {
+  private readAnswer<T>(
+    answer: HttpResponse<ResponseEnvelope<T>>,
+    ownOrigin: boolean,
+  ): ResponseEnvelope<T> {
     const envelope = answer.body ?? {};
     const status = envelope.status;
     const success =
       status === 'OK' || (typeof status === 'object' && status !== null && isSuccess(status));
     if (success) {
-      const renewed = answer.headers.get('Authorization');
+      // Only the backend renews the session; another origin cannot hand the app a token.
+      const renewed = ownOrigin ? answer.headers.get('Authorization') : null;
       if (renewed) {
         this.tokens.setToken(renewed);
       }
@@ -167,6 +203,19 @@ export class XhrService {
     }
     this.handleErrors(failure, showErrors);
     return failure;
+  }
+}
+
+/** What a request that outlived the timeout fails with: the failure of a dropped connection. */
+function droppedConnection(url: string): HttpErrorResponse {
+  return new HttpErrorResponse({ status: 0, statusText: 'Timed out', url });
+}
+
+function originOf(url: string, base?: string): string | null {
+  try {
+    return new URL(url, base).origin;
+  } catch {
+    return null;
   }
 }
 

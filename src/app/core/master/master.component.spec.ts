@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { LocaleService } from '../services/locale.service';
-import { ThemingService } from '../services/theming.service';
+import { LocaleService } from '../i18n/locale.service';
+import { ThemingService } from '../theme/theming.service';
 import { setUpCore } from '../testing/core-testing';
 import { MasterComponent } from './master.component';
 

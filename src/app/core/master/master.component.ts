@@ -10,9 +10,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { merge } from 'rxjs';
 import { RoutePaths, routePath } from '../navigation/route-paths';
-import { DeviceService } from '../services/device.service';
-import { LocaleService } from '../services/locale.service';
-import { ThemingService } from '../services/theming.service';
+import { DeviceService } from '../device/device.service';
+import { LocaleService } from '../i18n/locale.service';
+import { ThemingService } from '../theme/theming.service';
 import { TabItem } from './tab-item';
 
 const TAB_DEFINITIONS: readonly { word: string; route: string; labelKey: string }[] = [

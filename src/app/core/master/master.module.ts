@@ -4,7 +4,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { TranslationModule } from '../i18n/translation.module';
 import { DashboardSharedModule } from '../../shared/dashboard-shared.module';
 import { SharedModule } from '../../shared/shared.module';
-import { BaseModule } from './base.module';
+import { BaseModule } from '../../shared/base.module';
 import { MasterComponent } from './master.component';
 import { PageTabbarComponent } from './page-tabbar/page-tabbar.component';
 

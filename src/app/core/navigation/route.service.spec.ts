@@ -12,7 +12,7 @@ import {
 } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { BehaviorSubject, filter, firstValueFrom, of } from 'rxjs';
-import { Direction, LocaleService } from '../services/locale.service';
+import { Direction, LocaleService } from '../i18n/locale.service';
 import { SessionResetService } from '../session/session-reset.service';
 import { setUpCore } from '../testing/core-testing';
 import { BroadcastService } from './broadcast.service';

@@ -14,7 +14,7 @@ import {
   Router,
 } from '@angular/router';
 import { BehaviorSubject, Observable, of } from 'rxjs';
-import { Direction, LocaleService } from '../services/locale.service';
+import { Direction, LocaleService } from '../i18n/locale.service';
 import { SessionResetService } from '../session/session-reset.service';
 import { BroadcastService } from './broadcast.service';
 import { RoutingKey, RoutingKeys } from './route-paths';

@@ -6,14 +6,14 @@ import { SessionResetService } from '../session/session-reset.service';
 import { beneficiaryRequests } from './endpoints';
 import {
   Beneficiary,
-  FieldRule,
   KavariBeneficiaryPath,
-  ListItem,
   LovItem,
   NewBeneficiary,
   PreConfigsData,
   WUBeneficiaryPath,
 } from './records';
+import { FieldRule } from '../../shared/dynamic-fields/field-rule';
+import { ListItem } from '../../shared/list-input/list-item';
 
 /** The channel choices of the add-beneficiary form, in this order. */
 export const TRANSFER_BY: readonly ListItem[] = Object.freeze([

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { AlertService } from '../alert/alert.service';
-import { LocaleService } from '../services/locale.service';
+import { LocaleService } from '../i18n/locale.service';
 import { TEST_BACKEND_URL, setUpCore } from '../testing/core-testing';
 import { DashboardPageService } from './dashboard-page.service';
 import { BeneficiaryView } from './records';

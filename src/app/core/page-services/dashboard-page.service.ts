@@ -5,7 +5,7 @@ import { AlertService } from '../alert/alert.service';
 import { ResponseEnvelope } from '../http/api.types';
 import { XhrService } from '../http/xhr.service';
 import { RoutePaths, routePath } from '../navigation/route-paths';
-import { Bilingual, LocaleService } from '../services/locale.service';
+import { Bilingual, LocaleService } from '../i18n/locale.service';
 import { SessionResetService } from '../session/session-reset.service';
 import { dashboardRequests } from './endpoints';
 import {
@@ -16,7 +16,6 @@ import {
   CheckoutSession,
   FeesDetails,
   FeesRequest,
-  ListItem,
   LovItem,
   PaymentMethod,
   SavedCard,
@@ -25,6 +24,7 @@ import {
   TransactionItem,
   TransactionStatus,
 } from './records';
+import { ListItem } from '../../shared/list-input/list-item';
 import {
   prepareList,
   prepareNoImgContent,

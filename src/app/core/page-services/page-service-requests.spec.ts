@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { AlertService } from '../alert/alert.service';
 import { ResponseEnvelope } from '../http/api.types';
-import { SpinnerService } from '../services/spinner.service';
+import { SpinnerService } from '../spinner/spinner.service';
 import { TEST_BACKEND_URL, setUpCore } from '../testing/core-testing';
 import { AddBeneficiaryService } from './add-beneficiary.service';
 import { DashboardPageService } from './dashboard-page.service';

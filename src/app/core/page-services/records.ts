@@ -6,6 +6,8 @@
  * value (a channel other than the two known ones), the type still names the known values.
  */
 
+import type { ListItem } from '../../shared/list-input/list-item';
+
 /**
  * Transfer channel of a beneficiary (`type`) or a transfer (`channelType`). Only exactly
  * "KAVARI" is the own network; any other value, an absent one included, counts as Western Union.
@@ -22,13 +24,6 @@ export type BeneficiaryStatus = 'P' | 'A';
 export interface LovItem {
   code: string;
   desc: string;
-}
-
-/** One entry of the list input. `icon` is an image address, or "" for none. */
-export interface ListItem {
-  value: string;
-  text: string;
-  icon: string;
 }
 
 /** A payment card stored by the payment gateway. */
@@ -218,29 +213,6 @@ export interface DashboardInfo {
   beneficiaries: Beneficiary[];
   transactions: Transaction[];
   vatRegistered: unknown;
-}
-
-export type FieldStyle =
-  'ALPHANUMERIC' | 'TEXT' | 'DATE' | 'NUMERIC' | 'DROPDOWN' | 'DROPDOWN/TEXT';
-
-/** One rule of the add-beneficiary form, drawn by the dynamic fields. */
-export interface FieldRule {
-  /** The control's name and the key of its value in `beneficiaryData`; holds a ".". */
-  fieldName: string;
-  fieldLabel: string;
-  fieldStyle: FieldStyle;
-  mandatory: boolean;
-  minLength: number;
-  maxLength: number;
-  /** Icon class of a text field. */
-  icon: string;
-  /** The entries of a list field show icons. */
-  hasIcon: boolean;
-  lovs: LovItem[];
-  /** A pick in this list loads the choices of the rule named by `dependantLov`. */
-  hasDepend: boolean;
-  /** That rule's `fieldName`, also sent as `lovType` of the `lov` lookup. */
-  dependantLov: string;
 }
 
 /** The body of both create requests. */

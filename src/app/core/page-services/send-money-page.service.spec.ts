@@ -4,7 +4,7 @@ import { BehaviorSubject, Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AlertService } from '../alert/alert.service';
 import { APP_SETTINGS } from '../config/app-config';
-import { LocaleService } from '../services/locale.service';
+import { LocaleService } from '../i18n/locale.service';
 import { SessionResetService } from '../session/session-reset.service';
 import { TEST_BACKEND_URL, setUpCore } from '../testing/core-testing';
 import { ActivationOutcome, SendMoneyPageService } from './send-money-page.service';

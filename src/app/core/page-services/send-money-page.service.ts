@@ -6,7 +6,7 @@ import { ResponseEnvelope } from '../http/api.types';
 import { XhrService } from '../http/xhr.service';
 import { PollTimeoutError, poll } from '../polling/poll';
 import { PollRegistry } from '../polling/poll-registry';
-import { Bilingual, LocaleService } from '../services/locale.service';
+import { Bilingual, LocaleService } from '../i18n/locale.service';
 import { ACTIVATION_POLL_INTERVAL_MS, sendMoneyRequests } from './endpoints';
 import { IvrAnswer, RelationshipUpdate, SavedCard } from './records';
 import { roundNumber } from './round-number';

@@ -6,7 +6,6 @@ import { isOwnNetwork } from './endpoints';
 import {
   Beneficiary,
   BeneficiaryView,
-  ListItem,
   LovItem,
   NO_IMAGE,
   SavedCard,
@@ -15,6 +14,7 @@ import {
   TransactionItem,
   TransactionStatus,
 } from './records';
+import { ListItem } from '../../shared/list-input/list-item';
 
 export const FLAGS_DIR = 'shared-assets/img/kavari/flags/';
 export const KAVARI_BADGE = 'shared-assets/img/kavari/kavari.svg';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_SETTINGS, XHR_CONFIG } from '../config/app-config';
-import { DeviceService } from '../services/device.service';
+import { DeviceService } from '../device/device.service';
 import { AttributionSdkService } from './attribution-sdk.service';
 import { FraudDetectionSdkService } from './fraud-detection-sdk.service';
 import { PushSdkService } from './push-sdk.service';

@@ -1,7 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { platformFakes } from '../platform/testing/platform-fakes';
-import { ThemingService } from '../services/theming.service';
+import { ThemingService } from '../theme/theming.service';
 import { SplashComponent } from './splash.component';
 
 describe('SplashComponent', () => {

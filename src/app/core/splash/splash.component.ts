@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { ThemingService } from '../services/theming.service';
+import { ThemingService } from '../theme/theming.service';
 
 /** When the splash starts fading out, and when it is taken away, in ms after creation. */
 export const SPLASH_FADE_AT = 2000;

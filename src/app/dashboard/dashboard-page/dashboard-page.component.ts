@@ -3,9 +3,9 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { RoutePaths, routePath } from '../../core/navigation/route-paths';
-import { LocaleService } from '../../core/services/locale.service';
-import { ThemingService } from '../../core/services/theming.service';
-import { UserService } from '../../core/services/user.service';
+import { LocaleService } from '../../core/i18n/locale.service';
+import { ThemingService } from '../../core/theme/theming.service';
+import { UserService } from '../../core/session/user.service';
 import { CenterOverlayComponent } from '../../shared/overlays/center-overlay/center-overlay.component';
 
 /** The home screen every sign-in opens. */

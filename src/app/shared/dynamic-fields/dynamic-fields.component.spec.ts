@@ -1,7 +1,8 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertService } from '../../core/alert/alert.service';
-import { FieldRule, FieldStyle, LovItem } from '../../core/page-services/records';
+import { LovItem } from '../../core/page-services/records';
+import { FieldRule, FieldStyle } from './field-rule';
 import { TEST_BACKEND_URL, setUpCore } from '../../core/testing/core-testing';
 import { LAID_OUT_INTERACTIVITY } from '../list-input/testing';
 import { DynamicFieldValues, DynamicFieldsComponent } from './dynamic-fields.component';

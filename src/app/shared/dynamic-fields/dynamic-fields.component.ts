@@ -14,12 +14,13 @@ import {
 import { withQuery } from '../../core/http/api-path';
 import { ResponseEnvelope } from '../../core/http/api.types';
 import { XhrService } from '../../core/http/xhr.service';
-import { Bilingual, LocaleService } from '../../core/services/locale.service';
+import { Bilingual, LocaleService } from '../../core/i18n/locale.service';
 import { InputComponent } from '../input/input.component';
 import { InputListComponent } from '../list-input/input-list.component';
-import { FieldRule, ListItem, LovItem } from '../../core/page-services/records';
+import { LovItem } from '../../core/page-services/records';
+import { ListItem } from '../list-input/list-item';
 import { isArabicDirection } from '../validation/validation-messages';
-import { FieldStyle } from './field-style';
+import { FieldRule, FieldStyle } from './field-rule';
 
 /** Under a dependent field whose choices could not be loaded for the parent's pick. */
 export const LOOKUP_FAILED: Bilingual = {

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Direction, LocaleService } from '../../core/services/locale.service';
+import { Direction, LocaleService } from '../../core/i18n/locale.service';
 import { setUpCore } from '../../core/testing/core-testing';
 import { InputComponent } from './input.component';
 

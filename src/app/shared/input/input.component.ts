@@ -17,7 +17,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Subject, debounceTime } from 'rxjs';
-import { LocaleService } from '../../core/services/locale.service';
+import { LocaleService } from '../../core/i18n/locale.service';
 import { ValidationPatterns } from '../validation/validation-patterns';
 import {
   INPUT_MESSAGES,

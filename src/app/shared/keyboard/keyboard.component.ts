@@ -9,8 +9,8 @@ import {
   output,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { Bilingual, LocaleService } from '../../core/services/locale.service';
-import { ThemingService } from '../../core/services/theming.service';
+import { Bilingual, LocaleService } from '../../core/i18n/locale.service';
+import { ThemingService } from '../../core/theme/theming.service';
 
 /** What the cell left of "0" holds. */
 export type TenthCell = 'blank' | 'point' | 'none';

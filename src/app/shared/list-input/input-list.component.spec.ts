@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ListItem } from '../../core/page-services/records';
-import { LocaleService } from '../../core/services/locale.service';
+import { ListItem } from './list-item';
+import { LocaleService } from '../../core/i18n/locale.service';
 import { setUpCore } from '../../core/testing/core-testing';
 import { InputListComponent } from './input-list.component';
 import { OPENING_GUARD_MS } from '../overlays/modal-stack';

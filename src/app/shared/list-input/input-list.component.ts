@@ -12,8 +12,8 @@ import {
   viewChild,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { LocaleService } from '../../core/services/locale.service';
-import { ListItem } from '../../core/page-services/records';
+import { LocaleService } from '../../core/i18n/locale.service';
+import { ListItem } from './list-item';
 import { LIST_REQUIRED_MESSAGE, messageText } from '../validation/validation-messages';
 import { ListModalComponent } from './list-modal.component';
 

@@ -16,8 +16,8 @@ import {
   viewChild,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { LocaleService } from '../../core/services/locale.service';
-import { ListItem } from '../../core/page-services/records';
+import { LocaleService } from '../../core/i18n/locale.service';
+import { ListItem } from './list-item';
 import { stackModal } from '../overlays/modal-stack';
 import { isArabicDirection } from '../validation/validation-messages';
 import { SearchFilterPipe } from './search-filter.pipe';

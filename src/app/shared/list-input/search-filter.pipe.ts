@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { ListItem } from '../../core/page-services/records';
+import { ListItem } from './list-item';
 
 /**
  * The picker's search: the entries whose text contains the search text, letter case ignored.

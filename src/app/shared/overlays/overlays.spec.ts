@@ -1,6 +1,6 @@
 import { Component, Type, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { LocaleService } from '../../core/services/locale.service';
+import { LocaleService } from '../../core/i18n/locale.service';
 import { setUpCore } from '../../core/testing/core-testing';
 import { BottomOverlayComponent } from './bottom-overlay/bottom-overlay.component';
 import { CenterInnerHtmlOverlayComponent } from './center-inner-html-overlay/center-inner-html-overlay.component';

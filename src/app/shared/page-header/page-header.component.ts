@@ -8,7 +8,7 @@ import {
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { RouteService } from '../../core/navigation/route.service';
-import { Bilingual, LocaleService } from '../../core/services/locale.service';
+import { Bilingual, LocaleService } from '../../core/i18n/locale.service';
 
 const BACK: Bilingual = { en: 'Back', ar: 'رجوع' };
 

@@ -1,6 +1,6 @@
 import { BeneficiaryView, NO_IMAGE } from '../../core/page-services/records';
 import { KAVARI_BADGE, WU_BADGE } from '../../core/page-services/view-records';
-import { Bilingual } from '../../core/services/locale.service';
+import { Bilingual } from '../../core/i18n/locale.service';
 
 export { NO_IMAGE };
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NO_IMAGE, TransactionItem } from '../../core/page-services/records';
-import { Bilingual, LocaleService } from '../../core/services/locale.service';
+import { Bilingual, LocaleService } from '../../core/i18n/locale.service';
 import { PersonPhotoComponent } from '../person-cards/person-photo/person-photo.component';
 import { badgeName } from '../person-cards/person-record';
 

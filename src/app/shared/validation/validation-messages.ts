@@ -1,4 +1,4 @@
-import { Direction } from '../../core/services/locale.service';
+import { Direction } from '../../core/i18n/locale.service';
 
 /** The messages a text input can show, in the order they stack under the field. */
 export type InputMessageKey =

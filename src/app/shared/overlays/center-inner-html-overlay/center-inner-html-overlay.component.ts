@@ -9,7 +9,7 @@ import {
   output,
   viewChild,
 } from '@angular/core';
-import { Bilingual, LocaleService } from '../../../core/services/locale.service';
+import { Bilingual, LocaleService } from '../../../core/i18n/locale.service';
 import { ButtonComponent } from '../../button/button.component';
 import { manageDialogFocus } from '../dialog-focus';
 import { stackModal } from '../modal-stack';

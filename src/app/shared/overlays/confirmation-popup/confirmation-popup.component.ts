@@ -11,7 +11,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { Bilingual, LocaleService } from '../../../core/services/locale.service';
+import { Bilingual, LocaleService } from '../../../core/i18n/locale.service';
 import { ButtonComponent } from '../../button/button.component';
 import { manageDialogFocus } from '../dialog-focus';
 import { stackModal } from '../modal-stack';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { LocaleService } from '../../../core/services/locale.service';
+import { LocaleService } from '../../../core/i18n/locale.service';
 import { NO_IMAGE, badgeName } from '../person-record';
 
 /**

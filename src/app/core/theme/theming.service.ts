@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { StoragePlatformService } from '../platform/storage-platform.service';
-import { StorageKey } from './storage.service';
+import { StorageKey } from '../device/storage.service';
 
 export type ThemeName = 'regular' | 'light' | 'dark';
 export const THEME_NAMES: readonly ThemeName[] = ['regular', 'light', 'dark'];

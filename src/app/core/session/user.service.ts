@@ -1,7 +1,7 @@
 import { Injectable, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { BehaviorSubject } from 'rxjs';
-import { SessionResetService } from '../session/session-reset.service';
+import { SessionResetService } from './session-reset.service';
 
 /** The `personalSettings` of the sign-in answer, as the screens read it. */
 export interface UserProfile {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
-import { SessionResetService } from '../session/session-reset.service';
+import { SessionResetService } from './session-reset.service';
 
 /** The session token. It lives in memory only and is sent back exactly as received. */
 @Injectable({ providedIn: 'root' })

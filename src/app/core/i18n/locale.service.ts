@@ -2,7 +2,7 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { DevicePlatformService } from '../platform/device-platform.service';
-import { StorageKey, StorageService } from './storage.service';
+import { StorageKey, StorageService } from '../device/storage.service';
 
 export type Direction = 'ltr' | 'rtl';
 

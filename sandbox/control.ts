@@ -1,19 +1,13 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { advanceClock, resetClock } from './clock';
-import { clearDeviceKeys } from './device-keys';
+import { advanceClock } from './clock';
 import { addFault, clearFaults, listFaults, parseFault } from './faults';
-import { clearSignInState, isMinVersionRequired, setMinVersionRequired } from './handlers/login';
-import {
-  clearDeviceConfirmations,
-  ivrScript,
-  setIvrScript,
-  type IvrOutcome,
-} from './handlers/trusted-devices';
+import { isMinVersionRequired, setMinVersionRequired } from './handlers/login';
+import { ivrScript, setIvrScript, type IvrOutcome } from './handlers/trusted-devices';
 import { BadJsonError, BodyTooLargeError, readJson, sendJson } from './http-io';
 import { clearRequestLog, loggedRequests } from './request-log';
 import { resetState } from './state';
-import { clearTokens, isOpenAccess, setOpenAccess } from './tokens';
+import { isOpenAccess, setOpenAccess } from './tokens';
 
 /**
  * The control path, /__sandbox/..., which only the sandbox has: tests switch faults and open
@@ -41,14 +35,7 @@ function field(body: unknown, name: string): unknown {
 
 /** Faults, open access, request log, sessions, keys, clock and data back to the start. */
 export function resetSandbox(): void {
-  clearFaults();
-  clearTokens();
-  clearRequestLog();
-  clearDeviceKeys();
-  resetClock();
   resetState();
-  clearSignInState();
-  clearDeviceConfirmations();
 }
 
 const IVR_OUTCOMES: readonly IvrOutcome[] = ['accept', 'reject', 'absent'];

@@ -1,4 +1,5 @@
 import type { Bilingual } from './texts';
+import { state } from './state';
 
 /**
  * Fault switches for API requests. A fault without a path hits the next `times` API requests
@@ -22,8 +23,6 @@ export interface Fault extends FaultSpec {
   /** uses left; null = until reset */
   remaining: number | null;
 }
-
-const faults: Fault[] = [];
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -70,26 +69,26 @@ export function parseFault(body: unknown): FaultSpec | string {
 export function addFault(spec: FaultSpec): Fault {
   const remaining = spec.times ?? (spec.path === undefined ? 1 : null);
   const fault: Fault = { ...spec, remaining };
-  faults.push(fault);
+  state.faults.push(fault);
   return fault;
 }
 
 /** The fault that hits a request of this path, with one of its uses spent. */
 export function takeFault(path: string): Fault | null {
-  const index = faults.findIndex((fault) => fault.path === undefined || fault.path === path);
+  const index = state.faults.findIndex((fault) => fault.path === undefined || fault.path === path);
   if (index < 0) return null;
-  const fault = faults[index];
+  const fault = state.faults[index];
   if (fault.remaining !== null) {
     fault.remaining -= 1;
-    if (fault.remaining === 0) faults.splice(index, 1);
+    if (fault.remaining === 0) state.faults.splice(index, 1);
   }
   return fault;
 }
 
 export function listFaults(): readonly Fault[] {
-  return faults;
+  return state.faults;
 }
 
 export function clearFaults(): void {
-  faults.length = 0;
+  state.faults.length = 0;
 }

@@ -1,3 +1,5 @@
+import { state } from './state';
+
 /** The last API requests, newest last, for tests to check what the app sent. */
 export interface LoggedRequest {
   method: string;
@@ -16,18 +18,17 @@ export interface LoggedRequest {
 }
 
 const LIMIT = 200;
-const entries: LoggedRequest[] = [];
 
 export function logRequest(entry: LoggedRequest): LoggedRequest {
-  entries.push(entry);
-  if (entries.length > LIMIT) entries.splice(0, entries.length - LIMIT);
+  state.requestLog.push(entry);
+  if (state.requestLog.length > LIMIT) state.requestLog.splice(0, state.requestLog.length - LIMIT);
   return entry;
 }
 
 export function loggedRequests(): readonly LoggedRequest[] {
-  return entries;
+  return state.requestLog;
 }
 
 export function clearRequestLog(): void {
-  entries.length = 0;
+  state.requestLog.length = 0;
 }

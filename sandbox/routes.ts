@@ -1,5 +1,6 @@
 import { beneficiaryRoutes } from './handlers/beneficiaries';
 import { dashboardRoutes } from './handlers/dashboard';
+import { forgotRoutes } from './handlers/forgot';
 import { loginRoutes } from './handlers/login';
 import { lovRoutes } from './handlers/lov';
 import { sessionRoutes } from './handlers/session';
@@ -12,6 +13,7 @@ import type { Route } from './router';
 export const ROUTES: readonly Route[] = [
   ...sessionRoutes,
   ...loginRoutes,
+  ...forgotRoutes,
   ...trustedDeviceRoutes,
   ...dashboardRoutes,
   ...beneficiaryRoutes,

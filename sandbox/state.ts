@@ -1,25 +1,82 @@
+import type { FieldKey } from './crypto';
+import type { Fault } from './faults';
+import type { RecoveryTransaction } from './handlers/forgot';
+import type { SecondLevelTransaction } from './handlers/login';
+import type { IvrCall, IvrScript } from './handlers/trusted-devices';
+import type { LoggedRequest } from './request-log';
 import { DEMO_CUSTOMER_ID, seedCustomers, type Customer } from './seed/customers';
+import type { Session, TokenRecord } from './tokens';
+
+/** How the next automated phone calls go until a test says otherwise. */
+export const DEFAULT_IVR_SCRIPT: Readonly<IvrScript> = Object.freeze({
+  pendingPolls: 2,
+  outcome: 'accept',
+});
 
 /**
- * The sandbox's data, held in memory and rebuilt from the seed on reset. An area that keeps
- * data adds its field here and fills it in `freshState`.
+ * Everything the sandbox remembers between requests, in one place so that one reset brings all
+ * of it back to the seed. An area that keeps data adds its field here, fills it in `freshState`,
+ * and always reads it through `state` (a reset replaces the objects, so a kept reference would
+ * go stale).
  */
 export interface SandboxState {
   customers: Customer[];
   /** user name the backend remembers per device id (login with remember-me) */
   rememberedUsernames: Map<string, string>;
+  /** fault switches, in the order they were set */
+  faults: Fault[];
+  /** session tokens → their session and idle expiry */
+  tokens: Map<string, TokenRecord>;
+  /** open access: session routes answer without a token, for the one session below */
+  openAccess: boolean;
+  openAccessSession: Session | null;
+  /** the last API requests, newest last */
+  requestLog: LoggedRequest[];
+  /** the latest password key of each device id */
+  deviceKeys: Map<string, FieldKey>;
+  /** how far the control path has moved the sandbox's clock ahead of wall time */
+  clockOffsetMs: number;
+  /** open second-level challenges of the login, by transaction id */
+  signInTransactions: Map<string, SecondLevelTransaction>;
+  /** every preparation answers that this app version must update */
+  minVersionRequired: boolean;
+  /** open device confirmations: user name + device → customer id */
+  openConfirmations: Map<string, string>;
+  /** accepted calls not yet used by a login: user name + device */
+  acceptedConfirmations: Set<string>;
+  /** automated phone calls by request id */
+  ivrCalls: Map<string, IvrCall>;
+  ivrScript: IvrScript;
+  /** open recoveries of a forgotten password or user name, by transaction id */
+  recoveries: Map<string, RecoveryTransaction>;
 }
 
 function freshState(): SandboxState {
   return {
     customers: seedCustomers(),
     rememberedUsernames: new Map(),
+    faults: [],
+    tokens: new Map(),
+    openAccess: false,
+    openAccessSession: null,
+    requestLog: [],
+    deviceKeys: new Map(),
+    clockOffsetMs: 0,
+    signInTransactions: new Map(),
+    minVersionRequired: false,
+    openConfirmations: new Map(),
+    acceptedConfirmations: new Set(),
+    ivrCalls: new Map(),
+    ivrScript: { ...DEFAULT_IVR_SCRIPT },
+    recoveries: new Map(),
   };
 }
 
 export const state: SandboxState = freshState();
 
+/** The one reset: every session ends (a request still holding one is refused), then the seed. */
 export function resetState(): void {
+  for (const record of state.tokens.values()) record.session.ended = true;
   Object.assign(state, freshState());
 }
 

@@ -2,6 +2,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 
 import { now } from './clock';
 import { settings } from './settings';
+import { state } from './state';
 
 /**
  * Session tokens: opaque random texts. A session is one sign-in of one customer; it gets a
@@ -17,26 +18,22 @@ export interface Session {
   ended: boolean;
 }
 
-interface TokenRecord {
+export interface TokenRecord {
   session: Session;
   expiresAt: number;
 }
 
-const tokens = new Map<string, TokenRecord>();
-let openAccess = false;
-let openAccessSession: Session | null = null;
-
 function newToken(session: Session): string {
   sweepExpired();
   const token = randomBytes(32).toString('base64url');
-  tokens.set(token, { session, expiresAt: now() + settings.tokenIdleMs });
+  state.tokens.set(token, { session, expiresAt: now() + settings.tokenIdleMs });
   return token;
 }
 
 function sweepExpired(): void {
   const time = now();
-  for (const [token, record] of tokens) {
-    if (record.expiresAt <= time || record.session.ended) tokens.delete(token);
+  for (const [token, record] of state.tokens) {
+    if (record.expiresAt <= time || record.session.ended) state.tokens.delete(token);
   }
 }
 
@@ -57,11 +54,11 @@ export function renewToken(session: Session): string | null {
 /** The session of a token that is known and not expired; using it restarts its idle time. */
 export function sessionOfToken(token: string | undefined): Session | null {
   if (!token) return null;
-  const record = tokens.get(token);
+  const record = state.tokens.get(token);
   if (!record) return null;
   const time = now();
   if (record.expiresAt <= time || record.session.ended) {
-    tokens.delete(token);
+    state.tokens.delete(token);
     return null;
   }
   record.expiresAt = time + settings.tokenIdleMs;
@@ -78,11 +75,11 @@ export function sessionForRequest(
 ): Session | null {
   const session = sessionOfToken(token);
   if (session?.customerId) return session;
-  if (!openAccess) return null;
-  if (!openAccessSession || openAccessSession.ended) {
-    openAccessSession = { reference: randomUUID(), customerId: openCustomerId, ended: false };
+  if (!state.openAccess) return null;
+  if (!state.openAccessSession || state.openAccessSession.ended) {
+    state.openAccessSession = { reference: randomUUID(), customerId: openCustomerId, ended: false };
   }
-  return openAccessSession;
+  return state.openAccessSession;
 }
 
 /** Logout: every token of the session stops working at once. */
@@ -92,16 +89,9 @@ export function endSession(session: Session): void {
 }
 
 export function setOpenAccess(enabled: boolean): void {
-  openAccess = enabled;
+  state.openAccess = enabled;
 }
 
 export function isOpenAccess(): boolean {
-  return openAccess;
-}
-
-export function clearTokens(): void {
-  for (const record of tokens.values()) record.session.ended = true;
-  tokens.clear();
-  openAccess = false;
-  openAccessSession = null;
+  return state.openAccess;
 }

@@ -258,10 +258,13 @@ test.describe('request log and reset', () => {
     expect([requests[0].query['i'], requests[199].query['i']]).toEqual(['5', '204']);
   });
 
-  test('reset forgets faults, open access, the log and every token', async () => {
+  test('reset forgets faults, open access, the log, every token and the scripted switches', async () => {
     const token = issueToken(DEMO_CUSTOMER_ID);
+    const defaultIvr = (await sandbox.control('GET', 'ivr')).json;
     await sandbox.control('POST', 'faults', { kind: 'error', path: 'login/prepare' });
     await sandbox.control('POST', 'open-access', { enabled: true });
+    await sandbox.control('POST', 'min-version', { required: true });
+    await sandbox.control('POST', 'ivr', { outcome: 'reject', pendingPolls: 0 });
     await sandbox.api('session/ping', { method: 'GET' });
 
     expect((await sandbox.control('POST', 'reset')).status).toBe(200);
@@ -270,6 +273,9 @@ test.describe('request log and reset', () => {
     ).toEqual([]);
     expect((await sandbox.control<{ faults: unknown[] }>('GET', 'faults')).json.faults).toEqual([]);
     expect((await sandbox.control('GET', 'open-access')).json).toMatchObject({ enabled: false });
+    expect((await sandbox.control('GET', 'min-version')).json).toMatchObject({ required: false });
+    expect((await sandbox.control('GET', 'ivr')).json).toEqual(defaultIvr);
+    expect(defaultIvr).toMatchObject({ outcome: 'accept' });
     expect((await sandbox.api('session/ping', { method: 'GET', token })).status).toBe(403);
     expect((await sandbox.api('login/prepare', { body: PREPARE })).envelope.status.type).toBe(
       'SUCCESS',

@@ -263,7 +263,12 @@ test.describe('beneficiaries (BeneficiariesResolver, AddBeneficiaryService)', ()
       beneficiaryRequests.wuRules('US', currencies[0].code, types[0].code),
     );
     expectRules(rules);
-    expect(rules.some((rule) => rule.hasDepend)).toBe(true);
+    const parent = rules.find((rule) => rule.hasDepend);
+    expect(parent?.lovs.length).toBeGreaterThan(0);
+    const dependent = await ok<LovItem[]>(
+      beneficiaryRequests.dependentList(parent?.dependantLov ?? '', parent?.lovs[0].code ?? ''),
+    );
+    expectLovs(dependent, 'dependent choice');
   });
 
   test('creation on both channels gives a pending beneficiary that joins the list', async () => {

@@ -43,28 +43,20 @@ const SIGN_IN_TEXTS = {
 /** The flow step id that the login's challenges carry. */
 export const LOGIN_FUNCTION_ID = 'LOGIN_SECOND_LEVEL';
 
-interface SecondLevelTransaction {
+export interface SecondLevelTransaction {
   customerId: string;
   deviceId: string;
   functionId: string;
   method: Exclude<SecondLevel, 'none'>;
 }
 
-const transactions = new Map<string, SecondLevelTransaction>();
-let minVersionSwitch = false;
-
 /** The control switch: every preparation answers that this app version must update. */
 export function setMinVersionRequired(required: boolean): void {
-  minVersionSwitch = required;
+  state.minVersionRequired = required;
 }
 
 export function isMinVersionRequired(): boolean {
-  return minVersionSwitch;
-}
-
-export function clearSignInState(): void {
-  transactions.clear();
-  minVersionSwitch = false;
+  return state.minVersionRequired;
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
@@ -100,7 +92,10 @@ async function prepareLogin(ctx: RequestContext) {
   if (typeof deviceId !== 'string' || deviceId.trim() === '') {
     return ctx.error('invalid_request', TEXTS.invalidRequest);
   }
-  if (minVersionSwitch || isOlderVersion(ctx.body['appVersion'], MIN_SUPPORTED_APP_VERSION)) {
+  if (
+    state.minVersionRequired ||
+    isOlderVersion(ctx.body['appVersion'], MIN_SUPPORTED_APP_VERSION)
+  ) {
     return ctx.ok({ minVersionRequired: true }, { token: issuePreLoginToken() });
   }
   const passwordEncryptionKey = await issueDeviceKey(deviceId);
@@ -163,7 +158,7 @@ function login(ctx: RequestContext) {
     );
   }
   const transactionId = randomUUID();
-  transactions.set(transactionId, {
+  state.signInTransactions.set(transactionId, {
     customerId: customer.id,
     deviceId,
     functionId: LOGIN_FUNCTION_ID,
@@ -183,7 +178,8 @@ function login(ctx: RequestContext) {
 /** The open transaction a second-level request refers to, or null. */
 function transactionOf(ctx: RequestContext, checkDevice: boolean) {
   const { transactionId, functionId, deviceId } = ctx.body;
-  const transaction = typeof transactionId === 'string' ? transactions.get(transactionId) : null;
+  const transaction =
+    typeof transactionId === 'string' ? state.signInTransactions.get(transactionId) : null;
   if (!transaction || transaction.functionId !== functionId) return null;
   if (checkDevice && transaction.deviceId !== deviceId) return null;
   const customer = findCustomer(transaction.customerId);
@@ -210,7 +206,7 @@ function secondLevel(ctx: RequestContext) {
   } else {
     return ctx.error('invalid_request', TEXTS.invalidRequest);
   }
-  transactions.delete(open.id);
+  state.signInTransactions.delete(open.id);
   return ctx.ok(
     { personalSettings: customer.personalSettings },
     { token: issueToken(customer.id) },

@@ -1,13 +1,20 @@
 import type { RequestContext, Route, SessionContext } from '../router';
 import type { StoredBeneficiary } from '../seed/beneficiaries';
 import { bookOf, findBeneficiary, nextNumber, type CustomerBook } from '../seed/customer-book';
-import { KAVARI_CURRENCIES, SAR_RATES, type CurrencyCode } from '../seed/destinations';
+import {
+  CURRENCIES,
+  KAVARI_CURRENCIES,
+  SAR_RATES,
+  toLov,
+  type CurrencyCode,
+} from '../seed/destinations';
 import { localCurrencyOf } from '../seed/transactions';
 import {
   MAX_AMOUNT_SAR,
   MIN_AMOUNT_SAR,
   PROMO_CODES,
   PURPOSES,
+  RELATIONSHIPS,
   TERMS_AND_CONDITIONS,
   VAT_RATE,
   checkoutUrlFor,
@@ -243,6 +250,34 @@ function prepareCheckout(channel: Channel) {
   };
 }
 
+/**
+ * What the send-money form offers for a beneficiary: the currencies it may receive (own network:
+ * those of its country; Western Union: its own currency), the purposes, the relationships and the
+ * gateway that takes the payment.
+ */
+function metadata(channel: Channel) {
+  return (ctx: SessionContext) => {
+    const found = transferBeneficiary(ctx, channel);
+    if ('refusal' in found) return found.refusal;
+    const { beneficiary } = found;
+    const codes: readonly CurrencyCode[] =
+      channel === 'KAVARI'
+        ? (KAVARI_CURRENCIES[beneficiary.country] ?? [])
+        : beneficiary.currency
+          ? [beneficiary.currency]
+          : [];
+    return ctx.ok({
+      currencies: toLov(
+        codes.map((code) => CURRENCIES[code]),
+        ctx.lang,
+      ),
+      transferPurposes: toLov(PURPOSES, ctx.lang),
+      relationShipList: toLov(RELATIONSHIPS, ctx.lang),
+      gateWayType: gatewayOf(channel),
+    });
+  };
+}
+
 function cards(ctx: SessionContext) {
   return ctx.ok(bookOf(ctx.customer).cards.map((card) => ({ ...card })));
 }
@@ -259,6 +294,18 @@ function updateIdExpiryDate(ctx: SessionContext) {
 }
 
 export const transferRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: 'beneficiaries/:code/kavari-transfer/metadata',
+    auth: 'session',
+    handler: metadata('KAVARI'),
+  },
+  {
+    method: 'GET',
+    path: 'beneficiaries/:code/wu-transfer/metadata',
+    auth: 'session',
+    handler: metadata('WU'),
+  },
   {
     method: 'POST',
     path: 'beneficiaries/:code/kavari-transfer/fees-details',

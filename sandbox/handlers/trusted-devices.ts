@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 
 import type { RequestContext, Route } from '../router';
 import type { Customer } from '../seed/customers';
-import { findCustomer } from '../state';
+import { findCustomer, state } from '../state';
 import { TEXTS, type Bilingual } from '../texts';
 
 /**
@@ -20,15 +20,10 @@ export interface IvrScript {
   outcome: IvrOutcome;
 }
 
-export const DEFAULT_IVR_SCRIPT: Readonly<IvrScript> = Object.freeze({
-  pendingPolls: 2,
-  outcome: 'accept',
-});
-
 /** The status a call that the customer refused settles on. */
 export const IVR_REJECTED = 'R';
 
-interface IvrCall {
+export interface IvrCall {
   customerId: string;
   username: string;
   deviceId: string;
@@ -49,23 +44,16 @@ const DEVICE_TEXTS = {
   },
 } as const satisfies Record<string, Bilingual>;
 
-/** Open confirmations: user name + device → customer id. */
-const openConfirmations = new Map<string, string>();
-/** Accepted calls not yet used by a login: user name + device. */
-const acceptedConfirmations = new Set<string>();
-const calls = new Map<string, IvrCall>();
-let script: IvrScript = { ...DEFAULT_IVR_SCRIPT };
-
 const confirmationKey = (username: string, deviceId: string) => `${username}\u0000${deviceId}`;
 
 /** Called by the login when it answers that the device is not trusted. */
 export function openDeviceConfirmation(customer: Customer, deviceId: string): void {
-  openConfirmations.set(confirmationKey(customer.username, deviceId), customer.id);
+  state.openConfirmations.set(confirmationKey(customer.username, deviceId), customer.id);
 }
 
 /** True once per accepted call of this user name and device; the login then skips the check. */
 export function takeAcceptedConfirmation(username: string, deviceId: string): boolean {
-  return acceptedConfirmations.delete(confirmationKey(username, deviceId));
+  return state.acceptedConfirmations.delete(confirmationKey(username, deviceId));
 }
 
 export function isAtDeviceLimit(customer: Customer): boolean {
@@ -75,18 +63,11 @@ export function isAtDeviceLimit(customer: Customer): boolean {
 }
 
 export function setIvrScript(next: IvrScript): void {
-  script = { ...next };
+  state.ivrScript = { ...next };
 }
 
 export function ivrScript(): IvrScript {
-  return { ...script };
-}
-
-export function clearDeviceConfirmations(): void {
-  openConfirmations.clear();
-  acceptedConfirmations.clear();
-  calls.clear();
-  script = { ...DEFAULT_IVR_SCRIPT };
+  return { ...state.ivrScript };
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
@@ -114,7 +95,9 @@ function initiateCall(ctx: RequestContext) {
   ) {
     return ctx.error('invalid_request', TEXTS.invalidRequest);
   }
-  const customer = findCustomer(openConfirmations.get(confirmationKey(username, deviceId)) ?? null);
+  const customer = findCustomer(
+    state.openConfirmations.get(confirmationKey(username, deviceId)) ?? null,
+  );
   if (!customer) {
     return ctx.error('no_device_confirmation', DEVICE_TEXTS.noConfirmation);
   }
@@ -122,13 +105,13 @@ function initiateCall(ctx: RequestContext) {
     return ctx.error('trusted_devices_limit', DEVICE_TEXTS.limitReached);
   }
   const requestId = `IVR${randomInt(10 ** 9, 10 ** 10)}`;
-  calls.set(requestId, {
+  state.ivrCalls.set(requestId, {
     customerId: customer.id,
     username,
     deviceId,
     addDevice: shouldAddTrustedDevice,
-    pendingLeft: script.pendingPolls,
-    outcome: script.outcome,
+    pendingLeft: state.ivrScript.pendingPolls,
+    outcome: state.ivrScript.outcome,
     settled: false,
   });
   return ctx.ok({ Body: { IVRCallbackRqId: requestId, IVRCallbackStatus: 'P' } });
@@ -136,7 +119,7 @@ function initiateCall(ctx: RequestContext) {
 
 function callStatus(ctx: RequestContext) {
   const requestId = ctx.params['id'];
-  const call = calls.get(requestId);
+  const call = state.ivrCalls.get(requestId);
   if (!call || call.username !== ctx.params['username']) {
     return ctx.error('not_found', TEXTS.notFound);
   }
@@ -160,9 +143,9 @@ function callStatus(ctx: RequestContext) {
 function settle(call: IvrCall): void {
   call.settled = true;
   const key = confirmationKey(call.username, call.deviceId);
-  openConfirmations.delete(key);
+  state.openConfirmations.delete(key);
   if (call.outcome !== 'accept') return;
-  acceptedConfirmations.add(key);
+  state.acceptedConfirmations.add(key);
   const customer = findCustomer(call.customerId);
   if (call.addDevice && customer?.trustedDevices && !isAtDeviceLimit(customer)) {
     if (!customer.trustedDevices.includes(call.deviceId)) {

@@ -27,6 +27,8 @@ export interface Customer {
   trustedDevices: string[] | null;
   maxTrustedDevices: number;
   personalSettings: PersonalSettings;
+  /** national ID or Iqama number, for the forgotten user name and the registration */
+  idNumber?: string;
 }
 
 export const DEMO_CUSTOMER_ID = 'cust-1001';
@@ -74,6 +76,7 @@ export function seedCustomers(): Customer[] {
       id: DEMO_CUSTOMER_ID,
       username: settings.demoUser,
       secondLevel: 'smsToken',
+      idNumber: '1012345678',
       personalSettings: {
         ...profile('Sara Al-Harbi', '966501234567', '100200300', 'sara.alharbi@example.com'),
         newNotificationsCount: 3,
@@ -84,6 +87,7 @@ export function seedCustomers(): Customer[] {
       id: 'cust-1002',
       username: 'password-only',
       secondLevel: 'none',
+      idNumber: '2012345678',
       personalSettings: profile(
         'Omar Al-Qahtani',
         '966502345678',

@@ -1,45 +1,11 @@
-/**
- * Build settings. Every value the app takes from outside (backend address, SDK ids, store links,
- * legal line, ...) lives here with its default; a release build swaps this file through the
- * `fileReplacements` of its build configuration. Nothing else in the code carries these values.
- */
-export interface AppSettings {
-  /** Prefix of every backend request; ends with "/". */
-  backendUrl: string;
-  /** Push-notification application id and project number. */
-  notificationAppId: string;
-  pushProjectNumber: string;
-  /** Install-attribution developer key and the app's store id. */
-  attributionDevKey: string;
-  attributionAppId: string;
-  /** Fraud-detection service: customer ids per platform and its two endpoints. */
-  fraudCustomerIdIos: string;
-  fraudCustomerIdAndroid: string;
-  fraudTargetUrl: string;
-  fraudLogUrl: string;
-  /** Reverse-geocoding host (ends with "/") and key. */
-  geocodingHost: string;
-  geocodingKey: string;
-  /** Store pages offered by the forced update. */
-  androidStoreUrl: string;
-  iosStoreUrl: string;
-  /** Apple Pay merchant identifier. */
-  applePayMerchantId: string;
-  /** The operating company's legal line, per language. */
-  legalLine: { en: string; ar: string };
-  /** User names that skip the trusted-device check (empty: none). */
-  exemptUserNames: [string, string];
-  /** What identity calls answer when the app runs without a device record. */
-  browserDevicePlaceholder: string;
-  browserTouchKey: string;
-  /** Upper bound, in milliseconds, of every status poll (IVR, Nafath, beneficiary activation). */
-  pollTimeoutMs: number;
-  /** How long, in milliseconds, a backend request may go unanswered before it counts as dropped. */
-  requestTimeoutMs: number;
-  /** Map tiles of the branches screen. */
-  mapTileUrl: string;
-}
+import type { AppSettings } from './app-settings';
 
+export type { AppSettings } from './app-settings';
+
+/**
+ * Settings of the development and test builds, against the local sandbox. The release build
+ * swaps this file for `environment.release.ts` (see `npm run build:release`).
+ */
 export const environment: AppSettings = {
   backendUrl: 'http://127.0.0.1:8787/api/',
   notificationAppId: 'KAVARI-APP-0001',

@@ -3,10 +3,16 @@ import { RouterModule, Routes } from '@angular/router';
 import { FeaturePageComponent } from '../core/feature-page/feature-page.component';
 import { TranslationModule } from '../core/i18n/translation.module';
 import { SharedModule } from '../shared/shared.module';
+import { SendMoneyFormComponent } from './send-money-form/send-money-form.component';
+import { TransferMetadataResolver } from './transfer-metadata.resolver';
 
 const routes: Routes = [
   { path: '', redirectTo: 'form', pathMatch: 'full' },
-  { path: 'form', component: FeaturePageComponent, data: { titleKey: 'Send_money.Title' } },
+  {
+    path: 'form',
+    component: SendMoneyFormComponent,
+    resolve: { resolvedData: TransferMetadataResolver },
+  },
   {
     path: 'payment-card-info',
     component: FeaturePageComponent,

@@ -1,18 +1,19 @@
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { FeaturePageComponent } from '../core/feature-page/feature-page.component';
 import { TranslationModule } from '../core/i18n/translation.module';
 import { BeneficiariesResolver } from '../core/page-services/beneficiaries.resolver';
 import { SharedModule } from '../shared/shared.module';
 import { DashboardSharedModule } from '../shared/dashboard-shared.module';
+import { BaseModule } from '../shared/base.module';
+import { SendOptionsComponent } from './send-options-page/send-options.component';
 
 const routes: Routes = [
   { path: '', redirectTo: 'options', pathMatch: 'full' },
   {
     path: 'options',
-    component: FeaturePageComponent,
+    component: SendOptionsComponent,
     resolve: { resolvedData: BeneficiariesResolver },
-    data: { titleKey: 'Dashboard.Send_options_title' },
   },
 ];
 
@@ -20,9 +21,10 @@ const routes: Routes = [
   imports: [
     RouterModule.forChild(routes),
     TranslationModule.forChild('dashboard'),
-    FeaturePageComponent,
+    ReactiveFormsModule,
     SharedModule,
     DashboardSharedModule,
+    BaseModule,
   ],
   providers: [BeneficiariesResolver],
 })

@@ -1,38 +1,28 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
-import { FeaturePageComponent } from '../core/feature-page/feature-page.component';
 import { TranslationModule } from '../core/i18n/translation.module';
-import { SharedModule } from '../shared/shared.module';
 import { DashboardSharedModule } from '../shared/dashboard-shared.module';
+import { TransactionRoutingModule } from './transaction-routing.module';
+import {
+  AmendmentCancelationResolver,
+  TransactionDetailsResolver,
+  TransactionsLandingResolver,
+} from './transaction.resolvers';
 
-const routes: Routes = [
-  { path: '', redirectTo: 'landing', pathMatch: 'full' },
-  { path: 'landing', component: FeaturePageComponent, data: { titleKey: 'Transaction.Title' } },
-  { path: 'details', component: FeaturePageComponent, data: { titleKey: 'Transaction.Title' } },
-  {
-    path: 'amendment-cancelation',
-    component: FeaturePageComponent,
-    data: { titleKey: 'Transaction.Title' },
-  },
-  {
-    path: 'amendment-cancelation-confirmation',
-    component: FeaturePageComponent,
-    data: { titleKey: 'Transaction.Title' },
-  },
-  {
-    path: 'amendment-cancelation-success',
-    component: FeaturePageComponent,
-    data: { titleKey: 'Transaction.Title' },
-  },
-];
-
+/**
+ * Past transfers: the list, the details of one transfer with its e-invoice, and the Western
+ * Union after-sale form, confirmation and success pages, with the `transaction` bundle. The
+ * screens are standalone and import the widgets they show.
+ */
 @NgModule({
   imports: [
-    RouterModule.forChild(routes),
+    TransactionRoutingModule,
     TranslationModule.forChild('transaction'),
-    FeaturePageComponent,
-    SharedModule,
     DashboardSharedModule,
+  ],
+  providers: [
+    TransactionsLandingResolver,
+    TransactionDetailsResolver,
+    AmendmentCancelationResolver,
   ],
 })
 export class TransactionModule {}

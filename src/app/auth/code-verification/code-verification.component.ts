@@ -13,7 +13,6 @@ import { CountdownComponent, CountdownConfig, CountdownEvent } from 'ngx-countdo
 import { Observable, filter, finalize, take } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import { ResponseEnvelope } from '../../core/http/api.types';
-import { XhrService } from '../../core/http/xhr.service';
 import { RoutePaths } from '../../core/navigation/route-paths';
 import { DeviceService } from '../../core/device/device.service';
 import { Bilingual, LocaleService } from '../../core/i18n/locale.service';
@@ -42,8 +41,6 @@ export const CODE_SCREEN_TEXTS = {
   },
 } as const satisfies Record<string, Bilingual>;
 
-const REGISTRATION_SECOND_LEVEL = 'registration/create-password/second-level-authentication';
-
 /**
  * The one-time code of a login's second level, or of the end of a registration. The code is
  * verified once each time the entry becomes four digits, and again on every tap of Confirm;
@@ -65,7 +62,6 @@ const REGISTRATION_SECOND_LEVEL = 'registration/create-password/second-level-aut
 })
 export class CodeVerificationComponent {
   private readonly loginService = inject(LoginService);
-  private readonly xhr = inject(XhrService);
   private readonly router = inject(Router);
   private readonly alert = inject(AlertService);
   private readonly locale = inject(LocaleService);
@@ -118,11 +114,7 @@ export class CodeVerificationComponent {
     };
     const registration = this.registration.registerationPassVerification;
     const request: Observable<ResponseEnvelope<LoginAnswer>> = registration
-      ? this.xhr.call<LoginAnswer>({
-          endPoint: REGISTRATION_SECOND_LEVEL,
-          method: 'POST',
-          body: answer,
-        })
+      ? this.loginService.registrationSecondLevelAuthentication(answer)
       : this.loginService.secondLevelAuthentication(answer);
     // The attempt lasts until the dashboard has opened or the sign-in was abandoned.
     let landing: Promise<boolean> | null = null;
@@ -192,7 +184,11 @@ export class CodeVerificationComponent {
         filter((answer) => answer === 'accepted'),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe(() => void this.router.navigate([RoutePaths.AUTHENTICATE]));
+      .subscribe(() => {
+        this.router
+          .navigate([RoutePaths.AUTHENTICATE])
+          .catch((error: unknown) => console.error('The login did not open', error));
+      });
   }
 }
 

@@ -14,7 +14,7 @@ import { EMPTY, Observable, concatMap, filter, finalize, map, take, tap, timer }
 import { AlertService } from '../../core/alert/alert.service';
 import { APP_SETTINGS } from '../../core/config/app-config';
 import { ResponseEnvelope } from '../../core/http/api.types';
-import { GENERAL_ERROR, XhrService } from '../../core/http/xhr.service';
+import { GENERAL_ERROR } from '../../core/http/xhr.service';
 import { RoutePaths } from '../../core/navigation/route-paths';
 import { BrowserPlatformService } from '../../core/platform/browser-platform.service';
 import { DeviceService } from '../../core/device/device.service';
@@ -62,7 +62,6 @@ type LoginControl = 'username' | 'password' | 'rememberMe';
 })
 export class LoginComponent {
   private readonly loginService = inject(LoginService);
-  private readonly xhr = inject(XhrService);
   private readonly router = inject(Router);
   private readonly alert = inject(AlertService);
   private readonly locale = inject(LocaleService);
@@ -248,7 +247,7 @@ export class LoginComponent {
       deviceId: this.device.getDeviceUUID(),
       platform: this.device.getDevicePlatform(),
     });
-    return this.xhr.call<LoginPreparation>(loginRequests.prepare(body)).pipe(
+    return this.loginService.prepare(body).pipe(
       concatMap((envelope) => {
         if (envelope.response?.minVersionRequired) {
           this.forceUpdate();
@@ -348,7 +347,9 @@ export class LoginComponent {
             this.device.getDevicePlatform() === 'IOS'
               ? this.settings.iosStoreUrl
               : this.settings.androidStoreUrl;
-          void this.browser.open(url, '_system');
+          this.browser
+            .open(url, '_system')
+            .catch((error: unknown) => console.error('The store page did not open', error));
         }),
         takeUntilDestroyed(this.destroyRef),
       )

@@ -37,6 +37,12 @@ export const loginRequests = {
     method: 'POST',
     body: answer,
   }),
+  /** The code that confirms a new password of the registration, as given. */
+  registrationSecondLevel: (answer: AuthenticationAnswer): SignInRequest => ({
+    endPoint: 'registration/create-password/second-level-authentication',
+    method: 'POST',
+    body: answer,
+  }),
   /** Switches the second level of a challenge to the SMS code. */
   changeToSmsToken: (ids: ChallengeIds): SignInRequest => ({
     endPoint: 'change-authentication-method',

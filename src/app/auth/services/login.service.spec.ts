@@ -5,7 +5,7 @@ import { BehaviorSubject } from 'rxjs';
 import type { MockInstance } from 'vitest';
 import { AlertService } from '../../core/alert/alert.service';
 import type { ResponseEnvelope } from '../../core/http/api.types';
-import { BiometricErrorCode } from '../../core/platform/biometric-platform.service';
+import { BiometricError, BiometricErrorCode } from '../../core/platform/biometric-platform.service';
 import { FakeBiometricPlatform, biometricFake } from '../../core/platform/testing/biometric-fake';
 import { FakeFraudDetectionSdk, sdkFakes } from '../../core/sdk/testing/sdk-fakes';
 import { AuthTokenService } from '../../core/session/auth-token.service';
@@ -113,9 +113,13 @@ describe('LoginService', () => {
     });
 
     it.each([
-      ['the number', () => (biometric.outcome = 'cancel')],
-      ['its text', () => (biometric.rawError = { code: '-108' })],
-    ])('a dismissed prompt (%s) falls back to the code screen', async (_name, dismiss) => {
+      ['dismissed, by the number', () => (biometric.outcome = 'cancel')],
+      ['dismissed, by its text', () => (biometric.rawError = { code: '-108' })],
+      [
+        'not available on this device',
+        () => (biometric.rawError = new BiometricError(BiometricErrorCode.UNAVAILABLE, 'none')),
+      ],
+    ])('a prompt %s falls back to the code screen', async (_name, dismiss) => {
       dismiss();
       const outcome = service.verifyFingerPrint({ ...ANSWER }, CHALLENGE, false);
 
@@ -137,7 +141,6 @@ describe('LoginService', () => {
     it.each([
       ['not recognised', BiometricErrorCode.NOT_RECOGNISED],
       ['locked out', BiometricErrorCode.LOCKED_OUT],
-      ['unavailable', BiometricErrorCode.UNAVAILABLE],
     ])(
       'a prompt that fails otherwise (%s) leaves the customer where they are',
       async (_n, code) => {

@@ -7,7 +7,11 @@ import { LocationService } from '../../core/device/location.service';
 import { CallOptions, ResponseEnvelope } from '../../core/http/api.types';
 import { GENERAL_ERROR, XhrService } from '../../core/http/xhr.service';
 import { RoutePaths } from '../../core/navigation/route-paths';
-import { BiometricPlatformService } from '../../core/platform/biometric-platform.service';
+import {
+  BiometricError,
+  BiometricErrorCode,
+  BiometricPlatformService,
+} from '../../core/platform/biometric-platform.service';
 import { FraudDetectionSdkService } from '../../core/sdk/fraud-detection-sdk.service';
 import { DeviceService } from '../../core/device/device.service';
 import { LocaleService } from '../../core/i18n/locale.service';
@@ -19,6 +23,8 @@ import {
   AuthenticationChallenge,
   LoginAnswer,
   LoginFormValue,
+  LoginPrepareBody,
+  LoginPreparation,
   SignInPosition,
 } from './auth.types';
 import { BIOMETRIC_DISMISSED, LOGIN_ALERTS } from './login-constants';
@@ -86,6 +92,18 @@ export class LoginService {
     return this.xhr.call<LoginAnswer>(loginRequests.secondLevel(answer));
   }
 
+  /** The code of the registration's password step. */
+  registrationSecondLevelAuthentication(
+    answer: AuthenticationAnswer,
+  ): Observable<ResponseEnvelope<LoginAnswer>> {
+    return this.xhr.call<LoginAnswer>(loginRequests.registrationSecondLevel(answer));
+  }
+
+  /** The login preparation: the key the password is encrypted with, and the version check. */
+  prepare(body: LoginPrepareBody): Observable<ResponseEnvelope<LoginPreparation>> {
+    return this.xhr.call<LoginPreparation>(loginRequests.prepare(body));
+  }
+
   /** Switches the challenge's second level to the SMS code. */
   changeAuthenticationMethod(ids: ChallengeIds): Observable<ResponseEnvelope> {
     return this.xhr.call(loginRequests.changeToSmsToken(ids));
@@ -137,8 +155,9 @@ export class LoginService {
 
   /**
    * The biometric second level: the prompt, then the touch key to the backend. A dismissed prompt
-   * falls back to the SMS code; any other failure of the prompt leaves the customer where they
-   * are. `answer` is the challenge's answer without `info`.
+   * falls back to the SMS code, and so does a device without the check (a release build in a
+   * browser), where the customer could otherwise never sign in; any other failure of the prompt
+   * leaves the customer where they are. `answer` is the challenge's answer without `info`.
    */
   async verifyFingerPrint(
     answer: AuthenticationAnswer,
@@ -148,7 +167,7 @@ export class LoginService {
     try {
       await this.biometric.show({});
     } catch (error) {
-      return isDismissal(error)
+      return isDismissal(error) || isUnavailable(error)
         ? this.fallBackToSmsToken(answer, challenge, showAddTrustedDevice)
         : 'stayed';
     }
@@ -203,9 +222,11 @@ export class LoginService {
     return new Promise((resolve) => {
       this.changeAuthenticationMethod(answer).subscribe({
         next: () => {
-          void this.router.navigate([RoutePaths.AUTHENTICATE, RoutePaths.VERIFY_CODE], {
-            queryParams: smsCodeQueryParams(challenge, showAddTrustedDevice),
-          });
+          this.router
+            .navigate([RoutePaths.AUTHENTICATE, RoutePaths.VERIFY_CODE], {
+              queryParams: smsCodeQueryParams(challenge, showAddTrustedDevice),
+            })
+            .catch((error: unknown) => console.error('The code screen did not open', error));
           resolve('sms-code');
         },
         error: () => resolve('stayed'),
@@ -259,7 +280,9 @@ export class LoginService {
     if (unexplained) {
       this.alert.showAlert(this.locale.pick(GENERAL_ERROR));
     }
-    void this.router.navigate([RoutePaths.AUTHENTICATE]);
+    this.router
+      .navigate([RoutePaths.AUTHENTICATE])
+      .catch((error: unknown) => console.error('The login did not open', error));
   }
 
   /** Tells the fraud-detection snippet who signed in; nothing without the snippet. */
@@ -280,6 +303,10 @@ export class LoginService {
     this.fraud.setLogin(personalSettings?.cif);
     this.fraud.setSessionID(status?.sessionReference);
   }
+}
+
+function isUnavailable(error: unknown): boolean {
+  return error instanceof BiometricError && error.code === BiometricErrorCode.UNAVAILABLE;
 }
 
 function isSessionExpiry(failure: unknown): boolean {

@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import type { Dialog } from '@angular/cdk/dialog';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Observable } from 'rxjs';
 import type { AlertComponent, AlertData } from './alert.component';
 
 export type AlertAnswer = 'accepted' | 'declined';
@@ -31,7 +31,7 @@ export class AlertService {
     title?: string,
     button?: string,
     cancel?: string,
-  ): BehaviorSubject<AlertAnswer | null> {
+  ): Observable<AlertAnswer | null> {
     const answer = new BehaviorSubject<AlertAnswer | null>(null);
     const data: AlertData = { message, title, button: button || 'OK', cancel };
     this.load()
@@ -55,7 +55,7 @@ export class AlertService {
         answer.next('declined');
         answer.complete();
       });
-    return answer;
+    return answer.asObservable();
   }
 
   /** Fetches the dialog code ahead of the first alert, so an alert can show even offline. */

@@ -59,8 +59,9 @@ export class XhrService {
   private readonly network = inject(NetworkService);
   private readonly locale = inject(LocaleService);
 
-  /** Set to true by every answer with HTTP 403; the root screen acts on it. */
-  readonly isSessionExpired = new BehaviorSubject<boolean | null>(null);
+  private readonly sessionExpired = new BehaviorSubject<boolean | null>(null);
+  /** null at start, then true after every answer with HTTP 403; the start-up acts on it. */
+  readonly isSessionExpired: Observable<boolean | null> = this.sessionExpired.asObservable();
 
   /**
    * Sends one request when subscribed; yields the whole envelope of a successful answer, or fails
@@ -198,7 +199,7 @@ export class XhrService {
       return failure;
     }
     if (failure instanceof HttpErrorResponse && failure.status === 403) {
-      this.isSessionExpired.next(true);
+      this.sessionExpired.next(true);
       return failure;
     }
     this.handleErrors(failure, showErrors);

@@ -11,7 +11,7 @@ import {
   provideRouter,
 } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { BehaviorSubject, filter, firstValueFrom, of } from 'rxjs';
+import { BehaviorSubject, filter, firstValueFrom, of, throwError } from 'rxjs';
 import { Direction, LocaleService } from '../i18n/locale.service';
 import { SessionResetService } from '../session/session-reset.service';
 import { setUpCore } from '../testing/core-testing';
@@ -53,6 +53,11 @@ const ROUTES: Route[] = [
         return true;
       },
     },
+  },
+  {
+    path: 'refused',
+    component: PageComponent,
+    resolve: { resolvedData: cachedResolve(() => throwError(() => undefined)) },
   },
   {
     path: 'pair',
@@ -283,6 +288,21 @@ describe('RouteService', () => {
     await ended;
     expect(back).toHaveBeenCalledTimes(1);
     expect(route.currentUrl$.value).toBe('/a');
+    expect(shown()).toBe('/a#1');
+  });
+
+  it('cancels the navigation and keeps the page on screen when the fetch is refused', async () => {
+    await run(['/a']);
+    const outcome = firstValueFrom(
+      router.events.pipe(
+        filter((e) => e instanceof NavigationCancel || e instanceof NavigationError),
+      ),
+    );
+
+    await harness.navigateByUrl('/refused');
+
+    expect(await outcome).toBeInstanceOf(NavigationCancel);
+    expect(router.url).toBe('/a');
     expect(shown()).toBe('/a#1');
   });
 

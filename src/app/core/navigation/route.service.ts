@@ -14,6 +14,7 @@ import {
   Router,
 } from '@angular/router';
 import { BehaviorSubject, Observable, of } from 'rxjs';
+import { completeOnFailure } from './stay-on-failure';
 import { Direction, LocaleService } from '../i18n/locale.service';
 import { SessionResetService } from '../session/session-reset.service';
 import { BroadcastService } from './broadcast.service';
@@ -164,7 +165,9 @@ export class RouteService {
   /**
    * For resolvers: the value cached under `key` for `url` right after a back step, at once;
    * otherwise the answer of `fetch`. `fetch` runs synchronously inside this call, so it may use
-   * `inject()` when the resolver itself runs in an injection context.
+   * `inject()` when the resolver itself runs in an injection context. A failed fetch (the API
+   * client has shown its alert) completes without a value, so the navigation is cancelled and the
+   * customer stays on the screen they were on.
    */
   resolveWithCache<T>(
     url: string,
@@ -175,7 +178,7 @@ export class RouteService {
     if (cached && cached[key] !== undefined) {
       return of(cached[key] as T);
     }
-    return fetch();
+    return fetch().pipe(completeOnFailure());
   }
 
   private onRouterEvent(event: Event): void {

@@ -91,6 +91,11 @@ export class AddBeneficiaryService {
     return this.xhr.call<LovItem[]>(beneficiaryRequests.wuCurrencies(countryCode));
   }
 
+  /** The choices of the dynamic field `lovType` for the pick `parentCode` of its parent list. */
+  getDependentList(lovType: string, parentCode: string): Observable<ResponseEnvelope<LovItem[]>> {
+    return this.xhr.call<LovItem[]>(beneficiaryRequests.dependentList(lovType, parentCode));
+  }
+
   getRemitanceType(countryCode: string): Observable<ResponseEnvelope<LovItem[]>> {
     return this.xhr.call<LovItem[]>(beneficiaryRequests.kavariRemittanceTypes(countryCode));
   }

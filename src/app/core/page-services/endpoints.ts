@@ -102,6 +102,9 @@ export const beneficiaryRequests = {
   list: () => get('beneficiaries'),
   kavariCountries: () => get('beneficiaries/kavari/countries'),
   wuCountries: () => get('beneficiaries/wu/countries'),
+  /** The choices of a dependent list field once its parent list has a pick. */
+  dependentList: (lovType: string, parentCode: string) =>
+    get(withQuery('lov', { lovType, parentCode })),
   wuCurrencies: (country: string) => get(apiPath`beneficiaries/wu/currencies/${country}`),
   kavariRemittanceTypes: (country: string) =>
     get(apiPath`beneficiaries/kavari/remittance-types/${country}`),

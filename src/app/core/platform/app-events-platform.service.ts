@@ -1,47 +1,47 @@
-import { Injectable, inject } from '@angular/core';
-import { Capacitor, PluginListenerHandle, registerPlugin } from '@capacitor/core';
-import { WINDOW } from '../device/window.token';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { App } from '@capacitor/app';
+import { Capacitor, PluginListenerHandle } from '@capacitor/core';
 
-interface BackButtonPlugin {
-  addListener(eventName: 'backButton', listener: () => void): Promise<PluginListenerHandle>;
+/** The part of the native shell this adapter uses; tests put a fake in its place. */
+export interface NativeAppEvents {
+  isNative(): boolean;
+  /**
+   * Listens for the hardware back button. While a listener is registered the shell no longer
+   * goes back or closes the app by itself: the app decides.
+   */
+  addBackButtonListener(listener: () => void): Promise<PluginListenerHandle>;
 }
 
-let appPlugin: BackButtonPlugin | null = null;
-
-/** The native app plugin, registered on first use only (it is not bundled as a package). */
-function nativeAppPlugin(): BackButtonPlugin {
-  appPlugin ??= registerPlugin<BackButtonPlugin>('App');
-  return appPlugin;
-}
+export const NATIVE_APP_EVENTS = new InjectionToken<NativeAppEvents>('nativeAppEvents', {
+  providedIn: 'root',
+  factory: () => ({
+    isNative: () => Capacitor.isNativePlatform(),
+    addBackButtonListener: (listener) => App.addListener('backButton', () => listener()),
+  }),
+});
 
 /** Events of the native shell around the web view. */
 @Injectable({ providedIn: 'root' })
 export class AppEventsPlatformService {
-  private readonly win = inject(WINDOW);
+  private readonly native = inject(NATIVE_APP_EVENTS);
 
   /**
    * Runs `handler` on every press of the hardware back button instead of the platform's default
    * (closing the app). Answers the function that stops listening. A browser has no such button.
    */
   onBackButton(handler: () => void): () => void {
-    if (!Capacitor.isNativePlatform()) {
-      console.debug('Back button: no hardware back button in a browser');
+    if (!this.native.isNative()) {
       return () => undefined;
     }
-    if (Capacitor.isPluginAvailable('App')) {
-      const handle = nativeAppPlugin().addListener('backButton', () => handler());
-      handle.catch((error) => console.error('Back button listener failed', error));
-      let removed = false;
-      return () => {
-        if (removed) return;
-        removed = true;
-        handle.then((h) => h.remove()).catch(() => undefined);
-      };
-    }
-    // The native bridge's own event, fired on the document.
-    const doc = this.win.document;
-    const listener = () => handler();
-    doc.addEventListener('backbutton', listener, false);
-    return () => doc.removeEventListener('backbutton', listener, false);
+    const handle = this.native.addBackButtonListener(handler);
+    handle.catch((error: unknown) => console.error('Back button listener failed', error));
+    let removed = false;
+    return () => {
+      if (removed) return;
+      removed = true;
+      handle
+        .then((listening) => listening.remove())
+        .catch((error: unknown) => console.error('Back button listener not removed', error));
+    };
   }
 }

@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import {
-  BIOMETRIC_SIMULATION_KEY,
   BiometricError,
   BiometricErrorCode,
   BiometricPlatformService,
 } from './biometric-platform.service';
+import { BIOMETRIC_SIMULATION_KEY } from './biometric-browser';
+import { BrowserBiometric as ReleaseBrowserBiometric } from './biometric-browser.release';
 
 describe('BiometricPlatformService in a browser', () => {
   let service: BiometricPlatformService;
@@ -67,5 +68,20 @@ describe('BiometricPlatformService in a browser', () => {
     await service.storeSecret('login', 's3cret');
     const stored = Object.keys(localStorage).map((key) => localStorage.getItem(key));
     expect(stored.join('|')).not.toContain('s3cret');
+  });
+});
+
+describe('the browser stand-in of release builds', () => {
+  it('offers no check and refuses every prompt as unavailable', () => {
+    const release = new ReleaseBrowserBiometric(window);
+    expect(release.isAvailable()).toBe(false);
+    expect(() => release.prompt()).toThrow(
+      expect.objectContaining({ code: BiometricErrorCode.UNAVAILABLE }),
+    );
+    expect(() => release.storeSecret('login', 's')).toThrow(BiometricError);
+    // Whatever a browser test might have left in storage.
+    localStorage.setItem(BIOMETRIC_SIMULATION_KEY, 'success');
+    expect(() => release.prompt()).toThrow(BiometricError);
+    localStorage.removeItem(BIOMETRIC_SIMULATION_KEY);
   });
 });

@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { WINDOW } from '../device/window.token';
+import { BrowserBiometric } from './biometric-browser';
+import { BiometricError, BiometricErrorCode, BiometricErrorCodeValue } from './biometric-error';
 
 /** Texts of the system prompt; the platform's defaults where left out. */
 export interface BiometricPromptOptions {
@@ -10,31 +12,8 @@ export interface BiometricPromptOptions {
   cancelText?: string;
 }
 
-/**
- * The codes with which the adapter's promises reject. Only `DISMISSED` (the customer closed the
- * prompt) has a meaning to the sign-in: it falls back to the SMS code.
- */
-export const BiometricErrorCode = {
-  DISMISSED: -108,
-  UNKNOWN: -100,
-  UNAVAILABLE: -101,
-  NOT_RECOGNISED: -102,
-  LOCKED_OUT: -103,
-  NO_SECRET: -104,
-} as const;
-
-export type BiometricErrorCodeValue = (typeof BiometricErrorCode)[keyof typeof BiometricErrorCode];
-
-/** Every rejection of the adapter: an error with a numeric `code`. */
-export class BiometricError extends Error {
-  constructor(
-    readonly code: BiometricErrorCodeValue,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'BiometricError';
-  }
-}
+export { BiometricError, BiometricErrorCode } from './biometric-error';
+export type { BiometricErrorCodeValue } from './biometric-error';
 
 /**
  * The native plugin "KavariBiometric" that the phone builds carry. It keeps secrets in the
@@ -60,35 +39,22 @@ const NATIVE_CODES: Record<string, BiometricErrorCodeValue> = {
   noSecret: BiometricErrorCode.NO_SECRET,
 };
 
-/**
- * Where a browser test sets how the simulated prompt ends: "success", "cancel" or "fail". It is
- * read at every prompt; without a value the prompt succeeds, any other value fails.
- *
- * ```ts
- * await page.evaluate(() => localStorage.setItem('kavari.biometric.simulation', 'cancel'));
- * ```
- */
-export const BIOMETRIC_SIMULATION_KEY = 'kavari.biometric.simulation';
-
-export type BiometricSimulation = 'success' | 'cancel' | 'fail';
-
 let nativePlugin: NativeBiometricPlugin | null = null;
 
 /**
  * The fingerprint or face check, and secrets it releases. On a phone with the native plugin the
- * plugin answers; everywhere else a simulation does (see `BIOMETRIC_SIMULATION_KEY`), which keeps
- * its secrets in memory only.
+ * plugin answers; everywhere else the browser stand-in does: a simulation in development and test
+ * builds (see `BIOMETRIC_SIMULATION_KEY`), "not available" in release builds.
  */
 @Injectable({ providedIn: 'root' })
 export class BiometricPlatformService {
-  private readonly win = inject(WINDOW);
-  private readonly simulatedSecrets = new Map<string, string>();
+  private readonly browser = new BrowserBiometric(inject(WINDOW));
 
   /** Whether the check can be offered on this device. */
   async isAvailable(): Promise<boolean> {
     const plugin = this.native();
     if (!plugin) {
-      return true;
+      return this.browser.isAvailable();
     }
     try {
       return (await plugin.isAvailable()).available === true;
@@ -103,7 +69,7 @@ export class BiometricPlatformService {
     if (plugin) {
       return plugin.authenticate(options).catch(rethrow);
     }
-    this.simulatePrompt();
+    this.browser.prompt();
   }
 
   /** The prompt, then the secret stored under `key`; rejects with a `BiometricError`. */
@@ -115,12 +81,8 @@ export class BiometricPlatformService {
         .then((answer) => answer.secret)
         .catch(rethrow);
     }
-    this.simulatePrompt();
-    const secret = this.simulatedSecrets.get(key);
-    if (secret === undefined) {
-      throw new BiometricError(BiometricErrorCode.NO_SECRET, 'No secret is stored');
-    }
-    return secret;
+    this.browser.prompt();
+    return this.browser.secret(key);
   }
 
   async storeSecret(key: string, secret: string): Promise<void> {
@@ -128,7 +90,7 @@ export class BiometricPlatformService {
     if (plugin) {
       return plugin.setSecret({ key, secret }).catch(rethrow);
     }
-    this.simulatedSecrets.set(key, secret);
+    this.browser.storeSecret(key, secret);
   }
 
   async removeSecret(key: string): Promise<void> {
@@ -136,33 +98,7 @@ export class BiometricPlatformService {
     if (plugin) {
       return plugin.deleteSecret({ key }).catch(rethrow);
     }
-    this.simulatedSecrets.delete(key);
-  }
-
-  /** How the simulated prompt ends, as the browser test set it. */
-  simulation(): BiometricSimulation {
-    let value: string | null;
-    try {
-      value = this.win.localStorage?.getItem(BIOMETRIC_SIMULATION_KEY) ?? null;
-    } catch {
-      // Storage can be switched off in the browser: the prompt then succeeds.
-      value = null;
-    }
-    if (value === null || value === 'success') {
-      return 'success';
-    }
-    return value === 'cancel' ? 'cancel' : 'fail';
-  }
-
-  private simulatePrompt(): void {
-    switch (this.simulation()) {
-      case 'success':
-        return;
-      case 'cancel':
-        throw new BiometricError(BiometricErrorCode.DISMISSED, 'The prompt was dismissed');
-      default:
-        throw new BiometricError(BiometricErrorCode.NOT_RECOGNISED, 'The check did not pass');
-    }
+    this.browser.removeSecret(key);
   }
 
   private native(): NativeBiometricPlugin | null {

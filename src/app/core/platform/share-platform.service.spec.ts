@@ -1,7 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { WINDOW } from '../device/window.token';
 import { setUpCore } from '../testing/core-testing';
-import { SharePlatformService, ShareRequest } from './share-platform.service';
+import type { ShareOptions } from '@capacitor/share';
+import {
+  NATIVE_SHARING,
+  NativeSharing,
+  SharePlatformService,
+  ShareRequest,
+} from './share-platform.service';
 
 // "PNG" in Base64, so the decoded file can be checked byte for byte.
 const REQUEST: ShareRequest = {
@@ -42,5 +48,62 @@ describe('SharePlatformService in a browser', () => {
     const dismissed = new DOMException('Share canceled', 'AbortError');
     const nav = { canShare: () => true, share: () => Promise.reject(dismissed) };
     await expect(adapter(nav).share(REQUEST)).rejects.toBe(dismissed);
+  });
+});
+
+describe('SharePlatformService on a phone', () => {
+  /** The filesystem and share plugins as a test sees them. */
+  class FakeNativeSharing implements NativeSharing {
+    readonly written = new Map<string, string>();
+    readonly shared: ShareOptions[] = [];
+    isNative(): boolean {
+      return true;
+    }
+    writeCacheFile(path: string, base64: string): Promise<string> {
+      this.written.set(path, base64);
+      return Promise.resolve(`file:///cache/${path}`);
+    }
+    share(options: ShareOptions) {
+      this.shared.push(options);
+      return Promise.resolve({ activityType: 'com.example.chat' });
+    }
+  }
+
+  let native: FakeNativeSharing;
+
+  function adapter(): SharePlatformService {
+    native = new FakeNativeSharing();
+    setUpCore([{ provide: NATIVE_SHARING, useValue: native }]);
+    return TestBed.inject(SharePlatformService);
+  }
+
+  it('writes each picture to the cache and shares its file URI, never the data URL', async () => {
+    const answer = await adapter().share({
+      ...REQUEST,
+      files: ['data:image/png;base64,UE5H', 'data:image/jpeg;base64,SlBH'],
+      message: 'Receipt',
+    });
+    expect(answer).toEqual({ activityType: 'com.example.chat' });
+    expect([...native.written]).toEqual([
+      ['shared/screenshot-1.png', 'UE5H'],
+      ['shared/screenshot-2.jpg', 'SlBH'],
+    ]);
+    expect(native.shared).toEqual([
+      {
+        title: undefined,
+        text: 'Receipt',
+        url: undefined,
+        files: ['file:///cache/shared/screenshot-1.png', 'file:///cache/shared/screenshot-2.jpg'],
+      },
+    ]);
+  });
+
+  it('refuses a picture that is not a Base64 data URL and shares nothing', async () => {
+    const service = adapter();
+    await expect(
+      service.share({ ...REQUEST, files: ['https://elsewhere.test/a.png'] }),
+    ).rejects.toThrow();
+    expect(native.written.size).toBe(0);
+    expect(native.shared).toEqual([]);
   });
 });

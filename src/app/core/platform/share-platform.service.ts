@@ -1,6 +1,7 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { Share } from '@capacitor/share';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Share, ShareOptions } from '@capacitor/share';
 import { WINDOW } from '../device/window.token';
 
 /** What to hand to the share sheet; empty texts are left out. */
@@ -17,21 +18,52 @@ export interface ShareAnswer {
   activityType?: string;
 }
 
+/** The phone plugins this adapter uses; tests put fakes in their place. */
+export interface NativeSharing {
+  isNative(): boolean;
+  /** Writes Base64 data to `path` in the app's cache directory; answers the file's URI. */
+  writeCacheFile(path: string, base64: string): Promise<string>;
+  share(options: ShareOptions): Promise<ShareAnswer>;
+}
+
+export const NATIVE_SHARING = new InjectionToken<NativeSharing>('nativeSharing', {
+  providedIn: 'root',
+  factory: () => ({
+    isNative: () => Capacitor.isNativePlatform(),
+    writeCacheFile: async (path, data) =>
+      (await Filesystem.writeFile({ path, data, directory: Directory.Cache, recursive: true })).uri,
+    share: (options) => Share.share(options),
+  }),
+});
+
+/** Where shared pictures are written; the same names each time, so the cache does not grow. */
+const SHARE_FOLDER = 'shared';
+
 /**
- * The share sheet. On a phone the share plugin; in a browser the Web Share API with files, where
- * the browser can share files; elsewhere sharing rejects.
+ * The share sheet. On a phone the share plugin, with each picture written to the cache directory
+ * first: the plugin takes file URIs (Android refuses a `data:` URL, iOS would share it as a link).
+ * In a browser the Web Share API with files, where the browser can share files; elsewhere sharing
+ * rejects.
  */
 @Injectable({ providedIn: 'root' })
 export class SharePlatformService {
   private readonly win = inject(WINDOW);
+  private readonly native = inject(NATIVE_SHARING);
 
   async share(request: ShareRequest): Promise<ShareAnswer> {
-    if (Capacitor.isNativePlatform()) {
-      return Share.share({
+    if (this.native.isNative()) {
+      const files = await Promise.all(
+        request.files.map((url, index) => {
+          const { type, payload } = readDataUrl(url);
+          const name = `${SHARE_FOLDER}/screenshot-${index + 1}.${EXTENSIONS[type] ?? 'bin'}`;
+          return this.native.writeCacheFile(name, payload);
+        }),
+      );
+      return this.native.share({
         title: request.subject || undefined,
         text: request.message || undefined,
         url: request.url || undefined,
-        files: request.files.length ? request.files : undefined,
+        files: files.length ? files : undefined,
       });
     }
     const nav = this.win.navigator;
@@ -59,13 +91,18 @@ const EXTENSIONS: Record<string, string> = {
   'image/webp': 'webp',
 };
 
-/** A Base64 data URL as a file; rejects anything else. */
-export function dataUrlToFile(dataUrl: string, baseName: string): File {
+/** The type and Base64 payload of a data URL; throws for anything else. */
+function readDataUrl(dataUrl: string): { type: string; payload: string } {
   const match = /^data:([\w.+-]+\/[\w.+-]+);base64,(.*)$/s.exec(dataUrl);
   if (!match) {
     throw new Error('Only Base64 data URLs can be shared as files');
   }
-  const [, type, payload] = match;
+  return { type: match[1], payload: match[2] };
+}
+
+/** A Base64 data URL as a file; rejects anything else. */
+export function dataUrlToFile(dataUrl: string, baseName: string): File {
+  const { type, payload } = readDataUrl(dataUrl);
   const text = atob(payload);
   const bytes = new Uint8Array(text.length);
   for (let i = 0; i < text.length; i++) {

@@ -193,4 +193,15 @@ describe('DeviceSdkStartupService', () => {
     startup(win, null).startAll();
     expect(calls).toEqual([]);
   });
+
+  it('listens to the page’s push-notification event until the app ends', () => {
+    const listen = vi.spyOn(document, 'addEventListener');
+    const unlisten = vi.spyOn(document, 'removeEventListener');
+    startup({}, 'Android').startAll();
+    const [, listener] = listen.mock.calls.find(([type]) => type === 'push-notification') ?? [];
+    expect(listener).toEqual(expect.any(Function));
+    expect(() => document.dispatchEvent(new Event('push-notification'))).not.toThrow();
+    TestBed.resetTestingModule();
+    expect(unlisten).toHaveBeenCalledWith('push-notification', listener);
+  });
 });

@@ -1,4 +1,5 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { APP_SETTINGS, XHR_CONFIG } from '../config/app-config';
 import { DeviceService } from '../device/device.service';
 import { AttributionSdkService } from './attribution-sdk.service';
@@ -21,6 +22,8 @@ export class DeviceSdkStartupService {
   private readonly device = inject(DeviceService);
   private readonly settings = inject(APP_SETTINGS);
   private readonly config = inject(XHR_CONFIG);
+  private readonly doc = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** Logging callbacks of the fraud-detection SDK; they receive only the SDK's answer. */
   readonly FHPSuccess = (answer?: unknown): void => console.log('GIBSDK - Success', answer);
@@ -30,6 +33,14 @@ export class DeviceSdkStartupService {
     this.guard('Fraud-detection SDK', () => this.initGroupIPPlugin());
     this.guard('Attribution SDK', () => this.initAttribution());
     this.guard('Push SDK', () => this.initPushwoosh());
+    this.guard('Fraud-detection snippet', () => {
+      const stop = this.fraud.watchLoginInputs(this.doc);
+      this.destroyRef.onDestroy(stop);
+    });
+    this.guard('Push listener', () => {
+      const stop = this.push.listenForNotifications(this.doc);
+      this.destroyRef.onDestroy(stop);
+    });
   }
 
   /** Fraud-detection start-up; without the native SDK nothing is called. */

@@ -34,6 +34,7 @@ describe('FraudDetectionSdkService web snippet', () => {
       setAttribute: (...args) => calls.push(['setAttribute', ...args]),
       setLogin: (...args) => calls.push(['setLogin', ...args]),
       setSessionID: (...args) => calls.push(['setSessionID', ...args]),
+      registerInput: (...args) => calls.push(['registerInput', ...args]),
     };
     signIn(service({ gib }));
     expect(calls).toEqual([
@@ -61,9 +62,76 @@ describe('FraudDetectionSdkService web snippet', () => {
       setAttribute: fail,
       setLogin: fail,
       setSessionID: fail,
+      registerInput: fail,
     };
     expect(() => signIn(service({ gib }))).not.toThrow();
     expect(printed.length).toBe(6);
     expect(JSON.stringify(printed)).not.toMatch(/jane|cif-1|session-1/);
+  });
+
+  describe('the set-up hook', () => {
+    let registered: [string, string][];
+    let doc: Document;
+
+    beforeEach(() => {
+      vi.useFakeTimers();
+      registered = [];
+      doc = document.implementation.createHTMLDocument('page');
+    });
+    afterEach(() => vi.useRealTimers());
+
+    const snippet = (): FraudDetectionSnippet => ({
+      IS_AUTHORIZED: 1,
+      IS_GUEST: 2,
+      setAuthStatus: () => undefined,
+      setAttribute: () => undefined,
+      setLogin: () => undefined,
+      setSessionID: () => undefined,
+      registerInput: (role, input) => registered.push([role, input.name]),
+    });
+
+    const addInput = (name: string) => {
+      const input = doc.createElement('input');
+      input.name = name;
+      doc.body.append(input);
+    };
+
+    it('looks every 500 ms until both login fields are there, then hands them over once', () => {
+      service({ gib: snippet() }).watchLoginInputs(doc);
+      addInput('username');
+      vi.advanceTimersByTime(500);
+      expect(registered).toEqual([]);
+      addInput('password');
+      vi.advanceTimersByTime(499);
+      expect(registered).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(registered).toEqual([
+        ['login', 'username'],
+        ['password', 'password'],
+      ]);
+      vi.advanceTimersByTime(5_000);
+      expect(registered).toHaveLength(2);
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('hands over fields that are there at once without waiting', () => {
+      addInput('username');
+      addInput('password');
+      service({ gib: snippet() }).watchLoginInputs(doc);
+      expect(registered.map(([role]) => role)).toEqual(['login', 'password']);
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('looks for nothing without the snippet', () => {
+      service({}).watchLoginInputs(doc);
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('stops looking when told', () => {
+      const stop = service({ gib: snippet() }).watchLoginInputs(doc);
+      expect(vi.getTimerCount()).toBe(1);
+      stop();
+      expect(vi.getTimerCount()).toBe(0);
+    });
   });
 });

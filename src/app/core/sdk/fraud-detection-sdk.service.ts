@@ -12,6 +12,9 @@ import {
 
 export type FraudAuthStatus = 'IS_AUTHORIZED' | 'IS_GUEST';
 
+/** How often the snippet's set-up hook looks for the login fields. */
+export const LOGIN_INPUT_POLL_MS = 500;
+
 /**
  * The fraud-detection SDK: its native plugin `FHP` (phones only) and its web snippet `gib`
  * (loaded by the host page). Every call is skipped when its global is missing, so a plain browser
@@ -82,6 +85,45 @@ export class FraudDetectionSdkService {
 
   setSessionID(sessionId: string | undefined): void {
     this.snippet('setSessionID', (gib) => gib.setSessionID(sessionId));
+  }
+
+  /**
+   * The snippet's set-up hook: looks for the login's user-name and password fields at once and
+   * then every 500 ms, and hands both to the snippet the first time it finds them (the login's
+   * fields carry exactly these names). Answers the function that stops looking; without the
+   * snippet nothing is looked for.
+   */
+  watchLoginInputs(doc: Document): () => void {
+    if (!this.hasWebSnippet()) {
+      return () => undefined;
+    }
+    let timer: ReturnType<typeof setInterval> | undefined;
+    const stop = () => {
+      if (timer !== undefined) {
+        clearInterval(timer);
+        timer = undefined;
+      }
+    };
+    const look = (): boolean => {
+      const username = doc.querySelector<HTMLInputElement>('input[name="username"]');
+      const password = doc.querySelector<HTMLInputElement>('input[name="password"]');
+      if (!username || !password) {
+        return false;
+      }
+      this.snippet('registerInput', (gib) => {
+        gib.registerInput('login', username);
+        gib.registerInput('password', password);
+      });
+      return true;
+    };
+    if (!look()) {
+      timer = setInterval(() => {
+        if (look()) {
+          stop();
+        }
+      }, LOGIN_INPUT_POLL_MS);
+    }
+    return stop;
   }
 
   private native(call: (fhp: FraudDetectionNative) => void): void {

@@ -27,6 +27,17 @@ export class PushSdkService {
     return !!sdk;
   }
 
+  /**
+   * Listens to the page's "push-notification" event, which the SDK fires when a notification is
+   * opened. Nothing in the app acts on one yet; the listener keeps the SDK from finding nobody
+   * listening. Answers the function that stops listening.
+   */
+  listenForNotifications(doc: Document): () => void {
+    const listener = (): void => undefined;
+    doc.addEventListener('push-notification', listener);
+    return () => doc.removeEventListener('push-notification', listener);
+  }
+
   private sdk() {
     return this.isAvailable() ? this.win.plugins?.pushNotification : undefined;
   }

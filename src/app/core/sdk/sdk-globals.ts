@@ -73,6 +73,8 @@ export interface FraudDetectionSnippet {
   setAttribute(name: string, value: string | undefined, options?: FraudAttributeOptions): void;
   setLogin(login: string | undefined): void;
   setSessionID(sessionId: string | undefined): void;
+  /** Hands the snippet a login form field to watch, by its role. */
+  registerInput(role: 'login' | 'password', input: HTMLInputElement): void;
 }
 
 export interface AttributionOptions {

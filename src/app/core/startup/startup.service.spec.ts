@@ -1,3 +1,4 @@
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
@@ -12,7 +13,7 @@ import { devicePluginFakes } from '../platform/testing/device-plugin-fakes';
 import { sdkFakes } from '../sdk/testing/sdk-fakes';
 import { AuthTokenService } from '../session/auth-token.service';
 import { UserService } from '../session/user.service';
-import { setUpCore } from '../testing/core-testing';
+import { TEST_BACKEND_URL, setUpCore } from '../testing/core-testing';
 import { ThemingService } from '../theme/theming.service';
 import { StartupService } from './startup.service';
 
@@ -166,10 +167,15 @@ describe('StartupService', () => {
       TestBed.inject(UserService).setUserData({ fullName: 'Sara', profileImage: null });
       const clear = vi.spyOn(TestBed.inject(RouteService), 'clearCache');
 
-      const expired = TestBed.inject(XhrService).isSessionExpired;
-      expired.next(true);
-      expired.next(true);
-      expired.next(true);
+      // Three requests answered with HTTP 403, as when several were under way.
+      const xhr = TestBed.inject(XhrService);
+      const http = TestBed.inject(HttpTestingController);
+      for (const endPoint of ['one', 'two', 'three']) {
+        xhr.call({ endPoint, method: 'GET' }).subscribe({ error: () => undefined });
+        http
+          .expectOne(TEST_BACKEND_URL + endPoint)
+          .flush(null, { status: 403, statusText: 'Forbidden' });
+      }
       await vi.waitFor(() => expect(router.url).toBe('/authenticate'));
 
       expect(alerts).toEqual([

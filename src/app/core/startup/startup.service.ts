@@ -120,7 +120,9 @@ export class StartupService {
       this.locale.pick(SESSION_EXPIRED.title),
       'OK',
     );
-    void this.router.navigateByUrl(routePath(RoutePaths.AUTHENTICATE));
+    this.router
+      .navigateByUrl(routePath(RoutePaths.AUTHENTICATE))
+      .catch((error: unknown) => console.error('The login did not open', error));
   }
 
   private setStatusBar(): void {

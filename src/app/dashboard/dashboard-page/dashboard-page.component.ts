@@ -44,16 +44,16 @@ export class DashboardPageComponent {
   }
 
   goToNotifications(): void {
-    void this.router.navigateByUrl(
-      routePath(RoutePaths.MASTER, RoutePaths.PROFILE, RoutePaths.NOTIFICATIONS),
-    );
+    this.router
+      .navigateByUrl(routePath(RoutePaths.MASTER, RoutePaths.PROFILE, RoutePaths.NOTIFICATIONS))
+      .catch((error: unknown) => console.error('Notifications did not open', error));
   }
 
   goToTrustedDevices(): void {
     this.openTrustDeviceOverlay.set(false);
-    void this.router.navigateByUrl(
-      routePath(RoutePaths.MASTER, RoutePaths.PROFILE, RoutePaths.TRUSTED_DEVICES),
-    );
+    this.router
+      .navigateByUrl(routePath(RoutePaths.MASTER, RoutePaths.PROFILE, RoutePaths.TRUSTED_DEVICES))
+      .catch((error: unknown) => console.error('Trusted devices did not open', error));
   }
 
   overlayRemoveClosed(): void {

@@ -11,10 +11,9 @@ import {
   of,
   switchMap,
 } from 'rxjs';
-import { withQuery } from '../../core/http/api-path';
 import { ResponseEnvelope } from '../../core/http/api.types';
-import { XhrService } from '../../core/http/xhr.service';
 import { Bilingual, LocaleService } from '../../core/i18n/locale.service';
+import { AddBeneficiaryService } from '../../core/page-services/add-beneficiary.service';
 import { InputComponent } from '../input/input.component';
 import { InputListComponent } from '../list-input/input-list.component';
 import { LovItem } from '../../core/page-services/records';
@@ -85,7 +84,7 @@ interface Pick {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicFieldsComponent {
-  private readonly xhr = inject(XhrService);
+  private readonly beneficiaries = inject(AddBeneficiaryService);
   private readonly direction = toSignal(inject(LocaleService).direction$, { requireSync: true });
 
   readonly formFields = input<readonly FieldRule[]>([]);
@@ -185,10 +184,7 @@ export class DynamicFieldsComponent {
   }
 
   getLOV(lovType: string, parentCode: string): Observable<ResponseEnvelope<LovItem[]>> {
-    return this.xhr.call<LovItem[]>({
-      endPoint: withQuery('lov', { lovType, parentCode }),
-      method: 'GET',
-    });
+    return this.beneficiaries.getDependentList(lovType, parentCode);
   }
 
   /** An answer's choices, or null when the load failed: then the old choices go as well. */

@@ -78,6 +78,13 @@ describe('KeyboardComponent', () => {
       ['.', '.', '5'],
       3,
     ],
+    [
+      'a second point refused for an amount',
+      { LIMIT: 12, selectedCurrency: 'SAR', hasFloat: true, onePoint: true },
+      ['1', '.', '2', '.', '3'],
+      ['1', '.', '2', '3'],
+      5,
+    ],
   ])('%s: emits after every press and ends at %j', (_case, inputs, keys, last, count) => {
     const { emitted, press } = render(inputs);
     press(keys);

@@ -40,6 +40,11 @@ export class KeyboardComponent {
   readonly LIMIT = input(0, { transform: (value: unknown) => numberAttribute(value, 0) });
   /** A decimal-point key is wanted; it shows only while the currency is "SAR". */
   readonly hasFloat = input(false, { transform: booleanAttribute });
+  /**
+   * Whether a second decimal point is refused: an amount holds at most one, so what the screen
+   * shows (the number read from the entry) is what it sends.
+   */
+  readonly onePoint = input(false, { transform: booleanAttribute });
   /** The currency being typed. */
   readonly selectedCurrency = input('');
   /** The entered keys, oldest first, after every key press. */
@@ -75,7 +80,8 @@ export class KeyboardComponent {
   });
 
   addNumber(key: string): void {
-    if (this.NUMBERS.length < this.LIMIT()) {
+    const secondPoint = key === '.' && this.onePoint() && this.NUMBERS.includes('.');
+    if (this.NUMBERS.length < this.LIMIT() && !secondPoint) {
       this.NUMBERS.push(key);
     }
     this.emit();

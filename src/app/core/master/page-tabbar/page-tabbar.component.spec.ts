@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Component } from '@angular/core';
+import { NavigationEnd, Router, Routes, provideRouter } from '@angular/router';
 import { RouteService } from '../../navigation/route.service';
 import { setUpCore } from '../../testing/core-testing';
 import { TabItem } from '../tab-item';
@@ -58,15 +59,61 @@ describe('PageTabbarComponent', () => {
     ]);
   });
 
-  it('a tap opens the tab route, also the highlighted one', () => {
-    const { element } = render('/master/dashboard');
-    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
-    const buttons = element.querySelectorAll('button');
+  it('a tap opens the tab route, and a tap on the highlighted tab navigates again', async () => {
+    let resolved = 0;
+    const routes: Routes = TABS.map((tab) => ({
+      path: tab.route.slice(1),
+      component: TabPageStub,
+      runGuardsAndResolvers: 'always',
+      resolve: { page: () => ++resolved },
+    }));
+    setUpCore([provideRouter(routes)]);
+    TestBed.configureTestingModule({ declarations: [PageTabbarComponent] });
+    const router = TestBed.inject(Router);
+    const ends: string[] = [];
+    router.events.subscribe((event) => {
+      if (event instanceof NavigationEnd) ends.push(event.urlAfterRedirects);
+    });
+    await router.navigateByUrl('/master/dashboard');
+    const fixture = TestBed.createComponent(PageTabbarComponent);
+    fixture.componentRef.setInput('TABS', TABS);
+    await fixture.whenStable();
+    const buttons = (fixture.nativeElement as HTMLElement).querySelectorAll('button');
+
     buttons[0].click();
+    await vi.waitFor(() => expect(ends).toHaveLength(2));
     buttons[3].click();
-    expect(navigate.mock.calls.map(([url]) => url)).toEqual([
-      '/master/dashboard',
-      '/master/profile/menu',
+    await vi.waitFor(() => expect(ends).toHaveLength(3));
+    expect(ends).toEqual(['/master/dashboard', '/master/dashboard', '/master/profile/menu']);
+    expect(resolved).toBe(3);
+  });
+
+  it('a tab whose page fails to open is logged, not left as an unhandled rejection', async () => {
+    const failure = new Error('page code did not load');
+    setUpCore([
+      provideRouter([
+        {
+          path: 'master/dashboard',
+          component: TabPageStub,
+          resolve: {
+            page: () => {
+              throw failure;
+            },
+          },
+        },
+      ]),
     ]);
+    TestBed.configureTestingModule({ declarations: [PageTabbarComponent] });
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const fixture = TestBed.createComponent(PageTabbarComponent);
+    fixture.componentRef.setInput('TABS', TABS);
+    await fixture.whenStable();
+    (fixture.nativeElement as HTMLElement).querySelector('button')!.click();
+    await vi.waitFor(() =>
+      expect(logged).toHaveBeenCalledWith('Tab navigation failed', '/master/dashboard', failure),
+    );
   });
 });
+
+@Component({ template: '', standalone: true })
+class TabPageStub {}

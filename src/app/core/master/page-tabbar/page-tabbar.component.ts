@@ -17,7 +17,13 @@ export class PageTabbarComponent {
   readonly TABS = input<TabItem[]>([]);
   readonly currentUrl = toSignal(inject(RouteService).currentUrl$, { initialValue: null });
 
+  /**
+   * Opens the tab's route; on the highlighted tab too, which the router would otherwise skip as
+   * a navigation to the current address.
+   */
   goToTab(route: string): void {
-    void this.router.navigateByUrl(route);
+    this.router
+      .navigateByUrl(route, { onSameUrlNavigation: 'reload' })
+      .catch((error: unknown) => console.error('Tab navigation failed', route, error));
   }
 }

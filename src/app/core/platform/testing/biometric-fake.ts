@@ -5,8 +5,8 @@ import {
   BiometricErrorCodeValue,
   BiometricPlatformService,
   BiometricPromptOptions,
-  BiometricSimulation,
 } from '../biometric-platform.service';
+import type { BiometricSimulation } from '../biometric-browser';
 
 /**
  * A biometric adapter whose prompt ends as `outcome` says ("fail" rejects with `failCode`), or
@@ -48,10 +48,6 @@ export class FakeBiometricPlatform {
   removeSecret(key: string): Promise<void> {
     this.secrets.delete(key);
     return Promise.resolve();
-  }
-
-  simulation(): BiometricSimulation {
-    return this.outcome;
   }
 
   private prompt(): Promise<void> {

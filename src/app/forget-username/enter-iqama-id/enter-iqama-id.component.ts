@@ -1,0 +1,80 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { finalize } from 'rxjs';
+import { AlertService } from '../../core/alert/alert.service';
+import { isManualError } from '../../core/http/api.types';
+import { ButtonComponent } from '../../shared/button/button.component';
+import { InputComponent } from '../../shared/input/input.component';
+import { KeyboardComponent } from '../../shared/keyboard/keyboard.component';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { ID_NUMBER_MAX_LENGTH, ID_NUMBER_MIN_LENGTH } from '../services/forget-username-requests';
+import { ForgetUsernameService } from '../services/forget-username.service';
+
+/**
+ * The forgotten user name's first step: the national ID or Iqama number on the digit pad.
+ * A number the backend does not know is said so, with the backend's text when it gives one.
+ */
+@Component({
+  selector: 'qv-enter-iqama-id',
+  templateUrl: './enter-iqama-id.component.html',
+  styleUrl: './enter-iqama-id.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, PageHeaderComponent, InputComponent, ButtonComponent, KeyboardComponent],
+})
+export class ForgetUsernameEnterIqamaIdComponent {
+  private readonly service = inject(ForgetUsernameService);
+  private readonly router = inject(Router);
+  private readonly alert = inject(AlertService);
+  private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly idNumber = signal('');
+  readonly canGoOn = computed(() => this.idNumber().length >= ID_NUMBER_MIN_LENGTH);
+  readonly LIMIT = ID_NUMBER_MAX_LENGTH;
+
+  private sending = false;
+
+  updateCode(digits: string[]): void {
+    this.idNumber.set(digits.join(''));
+  }
+
+  /** Next: the ID number to the backend; ignored while an attempt is answered. */
+  goToMobileNumber(): void {
+    if (this.sending || !this.canGoOn()) {
+      return;
+    }
+    this.sending = true;
+    this.service
+      .forgetUsernamePrepare(this.idNumber())
+      .pipe(
+        takeUntilDestroyed(this.destroyRef),
+        finalize(() => (this.sending = false)),
+      )
+      .subscribe({
+        next: () => void this.router.navigateByUrl('/forget-username/verification'),
+        error: (failure: unknown) => this.refused(failure),
+      });
+  }
+
+  /** Other failures have had their central alert; an unknown ID number gets its own. */
+  private refused(failure: unknown): void {
+    if (!isManualError(failure)) {
+      return;
+    }
+    const desc = failure.manual.desc;
+    this.alert.showAlert(
+      desc
+        ? desc
+        : String(this.translate.instant('Forget_username.Enter_iqama.Please_enter_valid_id')),
+    );
+  }
+}

@@ -1,0 +1,40 @@
+/**
+ * The two requests of the forgotten user name as plain values. The ID number is one encoded
+ * path segment, so no typed value can change which endpoint is called.
+ */
+import { apiPath } from '../../core/http/api-path';
+import type { CallOptions } from '../../core/http/api.types';
+import type { AuthenticationAnswer } from '../../auth/services/auth.types';
+
+/** Digits an ID number has at least and at most; the first digit is not tested. */
+export const ID_NUMBER_MIN_LENGTH = 7;
+export const ID_NUMBER_MAX_LENGTH = 12;
+
+/** Whether Next may send the typed ID number. */
+export function isSendableIdNumber(idNumber: string): boolean {
+  return (
+    /^[0-9]+$/.test(idNumber) &&
+    idNumber.length >= ID_NUMBER_MIN_LENGTH &&
+    idNumber.length <= ID_NUMBER_MAX_LENGTH
+  );
+}
+
+export const forgetUsernameRequests = {
+  prepare: (idNumber: string): CallOptions => ({
+    endPoint: apiPath`users/forgot-username/prepare/${idNumber}`,
+    method: 'POST',
+    body: {},
+  }),
+  /** Fields in the order the backend reads them; absent ids are left out of the JSON. */
+  verification: (answer: AuthenticationAnswer): CallOptions => ({
+    endPoint: 'users/forgot-username/second-level-authentication',
+    method: 'POST',
+    body: {
+      functionId: answer.functionId,
+      transactionId: answer.transactionId,
+      info: answer.info,
+      type: answer.type,
+      deviceId: answer.deviceId,
+    },
+  }),
+};

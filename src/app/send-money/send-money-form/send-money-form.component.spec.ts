@@ -1,0 +1,233 @@
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, provideRouter } from '@angular/router';
+import { BehaviorSubject } from 'rxjs';
+import { AlertService } from '../../core/alert/alert.service';
+import { DashboardPageService } from '../../core/page-services/dashboard-page.service';
+import { BeneficiaryView, FeesDetails } from '../../core/page-services/records';
+import { TEST_BACKEND_URL, setUpCore } from '../../core/testing/core-testing';
+import { TransferMetadata } from '../transfer-records';
+import { KEYBOARD_OPEN_DELAY_MS, SendMoneyFormComponent } from './send-money-form.component';
+
+const OWN: BeneficiaryView = {
+  name: 'Ahmed Mahmoud Hassan',
+  subname: 'Egypt',
+  img: 'NO_IMAGE',
+  miniImg: '',
+  flagImg: '',
+  code: 'BEN100001',
+  currency: 'EGP',
+  type: 'KAVARI',
+  countryCode: 'EG',
+  beneficiaryRelationship: 'BROTHER',
+};
+
+const METADATA: TransferMetadata = {
+  currencies: [
+    { code: 'EGP', desc: 'Egyptian Pound' },
+    { code: 'USD', desc: 'US Dollar' },
+  ],
+  transferPurposes: [{ code: 'FAMILY', desc: 'Family support' }],
+  relationShipList: [{ code: 'FATHER', desc: 'Father' }],
+  gateWayType: 'HYPER_PAY',
+};
+
+const FEES_URL = `${TEST_BACKEND_URL}beneficiaries/BEN100001/kavari-transfer/fees-details`;
+
+function fees(amount: number, promoCode = ''): FeesDetails {
+  return {
+    amount,
+    convertedAmount: amount * 10,
+    convertedAmountCurrency: 'EGP',
+    sarExchangeRate: 10,
+    feesVatIncluded: 11.5,
+    vatAmount: 1.5,
+    discountedFee: promoCode ? 5.75 : 0,
+    totalPaymentAmount: amount + 11.5,
+    promoCode,
+  };
+}
+
+describe('SendMoneyFormComponent', () => {
+  let fixture: ComponentFixture<SendMoneyFormComponent>;
+  let form: SendMoneyFormComponent;
+  let http: HttpTestingController;
+  let alerts: string[];
+
+  function create(user: BeneficiaryView = OWN, metadata: TransferMetadata = METADATA) {
+    TestBed.inject(DashboardPageService).selectedBeneficiary = user;
+    fixture = TestBed.createComponent(SendMoneyFormComponent);
+    form = fixture.componentInstance;
+    fixture.detectChanges();
+    return metadata;
+  }
+
+  beforeEach(() => {
+    alerts = [];
+    const metadata: TransferMetadata = METADATA;
+    setUpCore([
+      provideRouter([]),
+      {
+        provide: ActivatedRoute,
+        useValue: {
+          get snapshot() {
+            return { data: { resolvedData: { status: { type: 'SUCCESS' }, response: metadata } } };
+          },
+        },
+      },
+      {
+        provide: AlertService,
+        useValue: {
+          showAlert: (message: string) => {
+            alerts.push(message);
+            return new BehaviorSubject(null);
+          },
+        },
+      },
+    ]);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+  });
+
+  const quoteRequests = () => http.match(FEES_URL);
+  async function flush(request: TestRequest, answer: FeesDetails | 'fail') {
+    if (answer === 'fail') {
+      request.flush({ status: { type: 'ERROR', code: 'x', desc: 'refused' } });
+    } else {
+      request.flush({ status: { type: 'SUCCESS' }, response: answer });
+    }
+    await fixture.whenStable();
+  }
+  const text = (testId: string) =>
+    (fixture.nativeElement as HTMLElement)
+      .querySelector(`[data-testid=${testId}]`)
+      ?.textContent?.replace(/\s+/g, ' ')
+      .trim() ?? '';
+
+  it('opens the keyboard by itself after the delay, with the first currency chosen', async () => {
+    vi.useFakeTimers();
+    create();
+    await vi.advanceTimersByTimeAsync(KEYBOARD_OPEN_DELAY_MS - 1);
+    expect(form.openKeyboard()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(form.openKeyboard()).toBe(true);
+    expect(form.controls().currency).toBe('EGP');
+    expect(form.secondCurrency()).toBe('EGP');
+  });
+
+  it('Done sends the typed text and the quote fills the other amount', async () => {
+    create();
+    form.getAmount('100');
+    const [request] = quoteRequests();
+    expect(request.request.body).toStrictEqual({
+      amount: '100',
+      convertedAmountCurrency: 'EGP',
+      promoCode: '',
+      amountInTargetCurrency: false,
+      includeFees: '',
+    });
+    expect(form.quoteReady()).toBe(false);
+    await flush(request, fees(100));
+    expect(form.quoteReady()).toBe(true);
+    expect(text('destination-amount')).toContain('1000');
+    expect(text('sending-amount')).toContain('100');
+    expect(text('total-amount')).toBe('111.5');
+  });
+
+  it('only the answer to the latest request is applied', async () => {
+    create();
+    form.getAmount('100');
+    form.getAmount('200');
+    const [older, latest] = quoteRequests();
+    expect(older.cancelled).toBe(true);
+    await flush(latest, fees(200));
+    expect(form.feesData()?.amount).toBe(200);
+    expect(form.controls().destinationAmount).toBe(2000);
+  });
+
+  it('a failed quote clears the quote and the other amount, so it cannot be paid', async () => {
+    create();
+    form.getAmount('100');
+    await flush(quoteRequests()[0], fees(100));
+    form.getAmount('300');
+    await flush(quoteRequests()[0], 'fail');
+    expect(form.feesData()).toBeNull();
+    expect(form.controls().sendingAmount).toBe('300');
+    expect(form.controls().destinationAmount).toBe('');
+    expect(form.quoteReady()).toBe(false);
+    expect(text('total-amount')).toBe('');
+  });
+
+  it('an answer without response keeps the amounts and the quote', async () => {
+    create();
+    form.getAmount('100');
+    await flush(quoteRequests()[0], fees(100));
+    form.fromChange(true, 'includeFees');
+    quoteRequests()[0].flush({ status: { type: 'SUCCESS' } });
+    await fixture.whenStable();
+    expect(form.feesData()?.amount).toBe(100);
+    expect(form.controls().destinationAmount).toBe(1000);
+  });
+
+  it('with the destination chip the typed amount goes as the destination amount', async () => {
+    create();
+    form.getSelectedCurrency('EGP');
+    form.getAmount('500');
+    const [request] = quoteRequests();
+    expect(request.request.body).toMatchObject({ amount: '500', amountInTargetCurrency: true });
+    await flush(request, { ...fees(50), convertedAmount: 500 });
+    expect(form.controls().sendingAmount).toBe(50);
+    expect(form.controls().destinationAmount).toBe('500');
+  });
+
+  it('a promo code still in its quiet period makes the quote stale', async () => {
+    create();
+    form.getAmount('100');
+    await flush(quoteRequests()[0], fees(100));
+    vi.useFakeTimers();
+    const promo = (fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>(
+      'input[name=promoCode]',
+    )!;
+    promo.value = 'KAVARI50';
+    promo.dispatchEvent(new Event('input', { bubbles: true }));
+    expect(form.quoteReady()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(quoteRequests()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    const [request] = quoteRequests();
+    // Lets the change detection that the fake clock held run before the real clock returns.
+    await vi.advanceTimersByTimeAsync(20);
+    vi.useRealTimers();
+    expect(request.request.body).toMatchObject({ promoCode: 'KAVARI50' });
+    await flush(request, fees(100, 'KAVARI50'));
+    expect(form.quoteReady()).toBe(true);
+    expect(form.showPromo()).toBe(true);
+    expect(text('discount-row')).toContain('5.75');
+  });
+
+  it('Next pressed while the quote is asked goes on with the answer, not before', async () => {
+    create({ ...OWN, beneficiaryRelationship: '' });
+    form.onPurposePicked({ value: 'FAMILY', text: 'Family support', icon: '' });
+    form.getAmount('100');
+    form.pay();
+    expect(alerts).toEqual([]);
+    await flush(quoteRequests()[0], fees(100));
+    // The form is complete; the missing relationship is what stops it now.
+    expect(form.formValidity()).toBe(true);
+    expect(alerts).toEqual(['Please select beneficiary relationship']);
+  });
+
+  it('no relationship picker for a beneficiary that has one; a ZA beneficiary needs the answer', async () => {
+    create({ ...OWN, countryCode: 'ZA', beneficiaryRelationship: 'BROTHER' });
+    expect((fixture.nativeElement as HTMLElement).querySelector('[name=relationShip]')).toBeNull();
+    form.onPurposePicked({ value: 'FAMILY', text: 'Family support', icon: '' });
+    form.getAmount('100');
+    await flush(quoteRequests()[0], fees(100));
+    form.pay();
+    expect(form.formValidity()).toBe(false);
+  });
+});

@@ -28,6 +28,8 @@ export const SCROLL_LOCK_CLASS = 'qv-modal-open';
 
 interface Entry {
   readonly escape: () => void;
+  /** Escape has asked it to close and it has not closed yet. */
+  dismissed: boolean;
 }
 
 /**
@@ -79,7 +81,15 @@ export class ModalStack {
     const top = untracked(this.entries).at(-1);
     if (top) {
       event.preventDefault();
-      top.escape();
+      // A second Escape before the top one has closed would otherwise reach it again, or the
+      // one below it: one Escape closes one modal.
+      if (!top.dismissed) {
+        top.dismissed = true;
+        top.escape();
+        // The view has refreshed by the next timer turn; a screen that kept it open may be asked
+        // again.
+        setTimeout(() => (top.dismissed = false));
+      }
     }
   }
 }
@@ -100,7 +110,7 @@ export interface StackedModal {
 export function stackModal(isOpen: () => boolean, onEscape: () => void): StackedModal {
   const stack = inject(ModalStack);
   const phase = signal<ModalPhase>('closed');
-  const entry: Entry = { escape: () => onEscape() };
+  const entry: Entry = { escape: () => onEscape(), dismissed: false };
   // While it slides out, a modal keeps the height it was drawn at.
   const closingLevel = signal(0);
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -116,6 +126,7 @@ export function stackModal(isOpen: () => boolean, onEscape: () => void): Stacked
   effect(() => {
     const open = isOpen();
     untracked(() => {
+      entry.dismissed = false;
       const current = phase();
       if (open && (current === 'closed' || current === 'closing')) {
         stack.push(entry);

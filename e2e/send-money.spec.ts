@@ -21,6 +21,10 @@ const T = {
 } as const;
 
 async function seriousViolations(page: Page): Promise<string[]> {
+  // Colours are measured once the page transition has settled.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

@@ -111,7 +111,7 @@ test('the SMS code: a wrong code first, then the right one', async ({ page }) =>
   const codes = (await requestsTo('login/second-level-authentication')).map(
     (request) => (request.body as { info: string }).info,
   );
-  expect(codes).toEqual([wrong, OTP]);
+  expect(codes).toEqual([await sandbox.mask(wrong), await sandbox.mask(OTP)]);
 });
 
 test.describe('the biometric second level', () => {
@@ -130,7 +130,7 @@ test.describe('the biometric second level', () => {
     await typeCode(page, OTP);
     await expectDashboard(page, 'Noura Al-Dosari');
     const [code] = await requestsTo('login/second-level-authentication');
-    expect(code.body).toMatchObject({ type: 'smsToken', info: OTP });
+    expect(code.body).toMatchObject({ type: 'smsToken', info: await sandbox.mask(OTP) });
   });
 });
 

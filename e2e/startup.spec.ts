@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { Page, expect, test } from '@playwright/test';
 import { openMaster, withStoredPreferences, wrapper } from './support/app';
 import { sandbox } from './support/sandbox-control';
 
@@ -55,10 +55,42 @@ test('a first start stores the regular theme; a saved dark theme darkens the wra
 });
 
 test('the splash covers the start and is gone after 3 s', async ({ page }) => {
+  await page.clock.install();
   await page.goto('/');
   await expect(page.locator('qv-splash .qv-splash')).toBeVisible();
-  await page.waitForTimeout(3200);
+  await page.clock.runFor(3000);
   await expect(page.locator('qv-splash .qv-splash')).toHaveCount(0);
+});
+
+test.describe('the host page paints the splash before any script has run', () => {
+  for (const { theme, dark } of [
+    { theme: 'dark', dark: true },
+    { theme: 'light', dark: false },
+  ]) {
+    test(`${theme} theme: the root screen takes over the same splash`, async ({ page }) => {
+      await withStoredPreferences(page, { theme });
+      const strokes = (layer: ReturnType<Page['locator']>) =>
+        layer.locator('path').evaluateAll((paths) => paths.map((path) => path.getAttribute('d')));
+
+      await page.route('**/*.js', (route) => route.abort());
+      await page.goto('/');
+      const hostCopy = page.locator('#qv-host-splash');
+      await expect(hostCopy).toBeVisible();
+      await expect(hostCopy).toHaveClass(dark ? /\bqv-splash--dark\b/ : /^qv-splash$/);
+      const painted = await strokes(hostCopy);
+      expect(painted).toHaveLength(6);
+
+      await page.unroute('**/*.js');
+      await page.goto('/');
+      const own = page.locator('qv-splash .qv-splash');
+      await expect(own).toBeVisible();
+      await expect(hostCopy).toHaveCount(0);
+      await expect(page.locator('.qv-splash')).toHaveCount(1);
+      expect(await strokes(own)).toEqual(painted);
+      if (dark) await expect(own).toHaveClass(/\bqv-splash--dark\b/);
+      else await expect(own).not.toHaveClass(/\bqv-splash--dark\b/);
+    });
+  }
 });
 
 test.describe('session expiry', () => {

@@ -111,12 +111,14 @@ test('refunds a Western Union transfer in Arabic and goes back to the list', asy
   await rowOf(page, target.referenceNumber).getByTestId('action-cancel').click();
   await expect(page.getByRole('heading', { name: text.cancelTitle })).toBeVisible();
   await expect(page.getByText('المبلغ المسترجع هو المبلغ الأساسي')).toBeVisible();
+  expect(await accessibilityFindings(page)).toEqual([]);
   await chooseReason(page, text.reasonCancel, 'غيرت رأيي');
   await page.getByRole('button', { name: text.next }).click();
   await expect(page).toHaveURL(/amendment-cancelation-confirmation$/);
   await page.getByRole('button', { name: text.confirm }).click();
   await expect(page).toHaveURL(/amendment-cancelation-success$/);
   await expect(page.getByTestId('after-sale-success-message')).toHaveText(text.cancelled);
+  expect(await accessibilityFindings(page)).toEqual([]);
   expect(
     (await requestsTo(`transactions/wu/refund/${target.mtcn}`, 'POST')).map((r) => r.body),
   ).toEqual([{ refundReason: 'CHANGED_MIND' }]);

@@ -88,9 +88,12 @@ test.describe('transactions list', () => {
       const text = T[lang];
       await openTransactions(page, lang);
       const firstRows = await rows(page).allInnerTexts();
+      expect(await accessibilityFindings(page)).toEqual([]);
 
       await page.getByRole('button', { name: text.filter }).click();
       const sheet = page.getByRole('dialog', { name: text.filter });
+      await expect(sheet).toBeVisible();
+      expect(await accessibilityFindings(page)).toEqual([]);
       await sheet.getByRole('radio', { name: text.kavari }).click();
       await expect(sheet.getByRole('radio', { name: text.kavari })).toHaveAttribute(
         'aria-checked',

@@ -2,10 +2,11 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { advanceClock } from './clock';
 import { addFault, clearFaults, listFaults, parseFault } from './faults';
+import { activationStatusesSet, setActivationStatuses } from './handlers/beneficiaries';
 import { isMinVersionRequired, setMinVersionRequired } from './handlers/login';
 import { ivrScript, setIvrScript, type IvrOutcome } from './handlers/trusted-devices';
 import { BadJsonError, BodyTooLargeError, readJson, sendJson } from './http-io';
-import { clearRequestLog, loggedRequests } from './request-log';
+import { clearRequestLog, loggedRequests, maskSecret } from './request-log';
 import { resetState } from './state';
 import { isOpenAccess, setOpenAccess } from './tokens';
 
@@ -60,6 +61,12 @@ const CONTROL: Record<string, ControlHandler> = {
     return done({ enabled });
   },
   'GET requests': () => done({ requests: loggedRequests() }),
+  /** The mask the request log shows for a secret, so tests can compare what was sent. */
+  'POST mask': (body) => {
+    const value = field(body, 'value');
+    if (typeof value !== 'string') return refused('value must be a text');
+    return done({ mask: maskSecret(value) });
+  },
   'DELETE requests': () => {
     clearRequestLog();
     return done();
@@ -97,23 +104,54 @@ const CONTROL: Record<string, ControlHandler> = {
     setIvrScript({ outcome: outcome as IvrOutcome, pendingPolls });
     return done({ ...ivrScript() });
   },
+  'GET activation': () => done({ statuses: activationStatusesSet() }),
+  'POST activation': (body) => {
+    const statuses = field(body, 'statuses');
+    if (
+      statuses !== null &&
+      (!Array.isArray(statuses) ||
+        statuses.length === 0 ||
+        statuses.length > MAX_PENDING_POLLS ||
+        statuses.some((status) => typeof status !== 'string'))
+    ) {
+      return refused(`statuses must be null or 1 to ${MAX_PENDING_POLLS} texts`);
+    }
+    setActivationStatuses(statuses as string[] | null);
+    return done({ statuses: activationStatusesSet() });
+  },
   'POST reset': () => {
     resetSandbox();
     return done();
   },
 };
 
+/**
+ * The control path. It holds sessions, codes and fault switches, so it answers no page of another
+ * origin: its answers carry no CORS headers (a preflight fails), and every request that changes
+ * something must say it sends JSON, which no cross-origin form or simple request can do without
+ * that preflight.
+ */
 export async function handleControl(
   req: IncomingMessage,
   res: ServerResponse,
   path: string,
 ): Promise<void> {
+  const send = (status: number, body: unknown) => sendJson(res, status, body, {}, { cors: false });
+  if (req.method === 'OPTIONS') {
+    send(403, { error: 'the control path takes no cross-origin requests' });
+    return;
+  }
+  const contentType = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (req.method !== 'GET' && contentType !== 'application/json') {
+    send(415, { error: 'control requests send Content-Type: application/json' });
+    return;
+  }
   let body: unknown;
   try {
     body = await readJson(req);
   } catch (error) {
     if (error instanceof BodyTooLargeError || error instanceof BadJsonError) {
-      sendJson(res, 400, { error: error.message });
+      send(400, { error: error.message });
       return;
     }
     throw error;
@@ -122,5 +160,5 @@ export async function handleControl(
   const answer = handler
     ? handler(body)
     : { status: 404, body: { error: `no control endpoint ${req.method} /__sandbox/${path}` } };
-  sendJson(res, answer.status, answer.body);
+  send(answer.status, answer.body);
 }

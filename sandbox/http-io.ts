@@ -42,11 +42,12 @@ export function sendJson(
   status: number,
   body: unknown,
   headers: Record<string, string> = {},
+  options: { cors: boolean } = { cors: true },
 ): void {
   if (res.destroyed || res.writableEnded) return;
   const payload = Buffer.from(JSON.stringify(body), 'utf8');
   res.writeHead(status, {
-    ...CORS_HEADERS,
+    ...(options.cors ? CORS_HEADERS : {}),
     ...headers,
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': String(payload.length),

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { createContext } from './context';
 import { handleControl, resetSandbox } from './control';
 import { answerPreflight } from './cors';
+import { handleGateway, isGatewayPath } from './gateway';
 import { errorEnvelope, isSuccess, languageOf, pick, type Lang } from './envelope';
 import { takeFault, type Fault } from './faults';
 import {
@@ -14,7 +15,7 @@ import {
   sendJson,
   splitTarget,
 } from './http-io';
-import { logRequest, type LoggedRequest } from './request-log';
+import { logRequest, maskSecret, type LoggedRequest } from './request-log';
 import { BadPathError, RouteTable, type Answer, type Method } from './router';
 import { ROUTES } from './routes';
 import { DEMO_CUSTOMER_ID } from './seed/customers';
@@ -68,10 +69,12 @@ export async function startSandbox(options: { port?: number } = {}): Promise<Run
 
 async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
   const { path, query } = splitTarget(req.url);
-  if (req.method === 'OPTIONS') return answerPreflight(res);
-  if (path.startsWith(API_PREFIX)) return handleApi(req, res, path.slice(API_PREFIX.length), query);
+  // The control path answers no page of another origin: no CORS headers, so no preflight passes.
   if (path.startsWith(CONTROL_PREFIX))
     return handleControl(req, res, path.slice(CONTROL_PREFIX.length));
+  if (req.method === 'OPTIONS') return answerPreflight(res);
+  if (path.startsWith(API_PREFIX)) return handleApi(req, res, path.slice(API_PREFIX.length), query);
+  if (isGatewayPath(path)) return handleGateway(req, res, path, query);
   sendJson(res, 404, {
     error: `API paths start with ${API_PREFIX}, control paths with ${CONTROL_PREFIX}`,
   });
@@ -210,7 +213,7 @@ function asWarning(answer: Answer, desc: Bilingual, lang: Lang): Answer {
 function writeAnswer(res: ServerResponse, entry: LoggedRequest, answer: Answer): void {
   const headers: Record<string, string> = answer.token ? { Authorization: answer.token } : {};
   entry.status = answer.httpStatus;
-  entry.answerAuthorization = answer.token ?? null;
+  entry.answerAuthorization = maskSecret(answer.token ?? null);
   sendJson(res, answer.httpStatus, answer.envelope, headers);
 }
 

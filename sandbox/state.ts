@@ -47,6 +47,10 @@ export interface SandboxState {
   /** automated phone calls by request id */
   ivrCalls: Map<string, IvrCall>;
   ivrScript: IvrScript;
+  /** what the stand-in gateways did with each payment, by transaction id */
+  gatewayPayments: Map<string, 'paid' | 'declined'>;
+  /** the statuses beneficiary activation calls answer, set by a test; null: each one's own */
+  activationStatuses: readonly string[] | null;
   /** open recoveries of a forgotten password or user name, by transaction id */
   recoveries: Map<string, RecoveryTransaction>;
 }
@@ -68,6 +72,8 @@ function freshState(): SandboxState {
     acceptedConfirmations: new Set(),
     ivrCalls: new Map(),
     ivrScript: { ...DEFAULT_IVR_SCRIPT },
+    gatewayPayments: new Map(),
+    activationStatuses: null,
     recoveries: new Map(),
   };
 }

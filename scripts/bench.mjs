@@ -1,19 +1,50 @@
-// `npm run bench`: start-up figures of the production build in a throttled mobile Chromium.
-// Builds the app, serves it compressed from loopback next to the sandbox backend, opens it several
-// times and prints the median and spread of: JS and CSS bytes transferred before the first screen,
-// first contentful paint, time until the root screen has rendered its first route, JS heap after
-// start-up.
-import { spawn, spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// `npm run bench`: start-up of the production app side by side with a bare reference app
+// (bench/reference: router, HTTP client, translations, one lazy form page), built from the same
+// installed packages in the same run. Both are served brotli-compressed from loopback and opened
+// alternately, each time in a fresh browser throttled like a phone on a mobile network; the app
+// talks to the sandbox backend. The README's "Benchmark" section says how to read the table.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize } from 'node:path';
-import { createGzip } from 'node:zlib';
+import { extname, join, normalize, sep } from 'node:path';
+import { brotliCompressSync, constants as zlib } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from './chromium.mjs';
+import { startGroup, stopAll } from './processes.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const PORT = Number(process.env.BENCH_PORT ?? 4400);
-const ROOT = 'dist/kavari/browser';
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
+const LOCALE = process.env.BENCH_LOCALE ?? 'en-GB';
+const SANDBOX_PORT = 8787; // the production build's backend address
+const NETWORK = {
+  offline: false,
+  latency: 150, // ms, round trip
+  downloadThroughput: 1_600_000 / 8, // bytes per second
+  uploadThroughput: 750_000 / 8,
+};
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 390, height: 844 };
+
+/**
+ * The two apps. `fixedWaitMs` is the time the app keeps its splash by design (removed 3000 ms after
+ * the root screen is created), subtracted to show what start-up itself costs.
+ */
+const TARGETS = [
+  {
+    name: 'app',
+    root: 'dist/kavari/browser',
+    port: 4400,
+    build: ['npx', ['ng', 'build', '--configuration', 'production'], '.'],
+    fixedWaitMs: 3000,
+  },
+  {
+    name: 'reference',
+    root: 'dist/bench-reference/browser',
+    port: 4401,
+    build: ['npx', ['ng', 'build', '--configuration', 'production'], 'bench/reference'],
+    fixedWaitMs: 0,
+  },
+];
+
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -22,120 +53,357 @@ const TYPES = {
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.gif': 'image/gif',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
   '.woff2': 'font/woff2',
 };
+// Already compressed formats go out as they are, as a real server would send them.
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg']);
+const KINDS = ['JS', 'CSS', 'fonts', 'images', 'JSON', 'API', 'HTML'];
 
-if (!process.env.BENCH_SKIP_BUILD) {
-  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'production'], {
-    stdio: 'inherit',
-  });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+const servers = [];
+let browser;
+
+async function cleanUp() {
+  await browser?.close().catch(() => undefined);
+  for (const server of servers) server.close();
+  await stopAll();
 }
 
-const server = createServer((request, response) => {
-  const url = new URL(request.url ?? '/', `http://127.0.0.1:${PORT}`);
-  let file = normalize(join(ROOT, decodeURIComponent(url.pathname)));
-  if (!file.startsWith(normalize(ROOT)) || !existsSync(file) || statSync(file).isDirectory()) {
-    file = join(ROOT, 'index.html'); // the app's own routes
-  }
-  const type = extname(file);
-  const headers = { 'Content-Type': TYPES[type] ?? 'application/octet-stream' };
-  if (COMPRESSIBLE.has(type) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
-    response.writeHead(200, { ...headers, 'Content-Encoding': 'gzip' });
-    createReadStream(file)
-      .pipe(createGzip({ level: 9 }))
-      .pipe(response);
-  } else {
-    response.writeHead(200, headers);
-    createReadStream(file).pipe(response);
-  }
-});
-await new Promise((resolve) => server.listen(PORT, '127.0.0.1', resolve));
-const sandbox = spawn('npx', ['tsx', 'sandbox/main.ts'], { stdio: 'ignore' });
-await new Promise((resolve) => setTimeout(resolve, 2500));
+async function fail(error) {
+  console.error(`\nbench: ${error instanceof Error ? error.message : error}`);
+  await cleanUp();
+  process.exit(1);
+}
+process.on('SIGINT', () => void fail('interrupted'));
+process.on('SIGTERM', () => void fail('terminated'));
 
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: [
-    '--disable-sync',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--enable-precise-memory-info',
-  ],
-});
+function build() {
+  for (const {
+    name,
+    build: [command, args, cwd],
+  } of TARGETS) {
+    console.log(`Building ${name}…`);
+    const result = spawnSync(command, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
+    if (result.status !== 0) throw new Error(`the ${name} build failed`);
+  }
+}
 
-async function measure() {
+/** A static server with the app-route fallback; compressed answers are made once and kept. */
+function serve({ root, port }) {
+  const cache = new Map();
+  const server = createServer((request, response) => {
+    const url = new URL(request.url ?? '/', `http://127.0.0.1:${port}`);
+    let file = normalize(join(root, decodeURIComponent(url.pathname)));
+    if (
+      !file.startsWith(normalize(root) + sep) ||
+      !existsSync(file) ||
+      statSync(file).isDirectory()
+    ) {
+      file = join(root, 'index.html');
+    }
+    const type = extname(file);
+    const headers = {
+      'Content-Type': TYPES[type] ?? 'application/octet-stream',
+      'Cache-Control': 'no-store',
+    };
+    const brotli =
+      COMPRESSIBLE.has(type) && /\bbr\b/.test(request.headers['accept-encoding'] ?? '');
+    if (!cache.has(file)) cache.set(file, readFileSync(file));
+    let body = cache.get(file);
+    if (brotli) {
+      const key = `${file}.br`;
+      if (!cache.has(key)) {
+        cache.set(key, brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }));
+      }
+      body = cache.get(key);
+      headers['Content-Encoding'] = 'br';
+    }
+    response.writeHead(200, { ...headers, 'Content-Length': body.length });
+    response.end(body);
+  });
+  servers.push(server);
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', resolve);
+  });
+}
+
+/** What the host page declares it needs before anything runs: its scripts and style sheets. */
+function initialJsCss(root) {
+  const html = readFileSync(join(root, 'index.html'), 'utf8');
+  const files = new Set();
+  for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {
+    const src = /\b(?:src|href)="([^"]+\.(?:js|css))"/.exec(tag)?.[1];
+    const isModulePreload = /rel="modulepreload"/.test(tag);
+    const isStyle = /rel="stylesheet"/.test(tag);
+    if (src && (tag.startsWith('<script') || isModulePreload || isStyle)) files.add(src);
+  }
+  let bytes = 0;
+  for (const file of files) {
+    bytes += brotliCompressSync(readFileSync(join(root, file)), {
+      params: { [zlib.BROTLI_PARAM_QUALITY]: 11 },
+    }).length;
+  }
+  return bytes;
+}
+
+async function sandboxAnswers() {
+  try {
+    return (await fetch(`http://127.0.0.1:${SANDBOX_PORT}/__sandbox/health`)).ok;
+  } catch {
+    return false;
+  }
+}
+
+async function waitForSandbox() {
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (await sandboxAnswers()) return;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`the sandbox did not answer on port ${SANDBOX_PORT}`);
+}
+
+// Runs in the page before its own scripts: records long tasks and the moment the sign-in form can
+// be used: its heading shows its text, both fields are there and enabled, no splash covers them.
+function pageProbe() {
+  const probe = { longTasks: [], usableAt: null };
+  window.__bench = probe;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  const usable = () => {
+    const heading = document.querySelector('main h1');
+    const fields = ['username', 'password'].map((name) =>
+      document.querySelector(`input[name="${name}"]`),
+    );
+    // A translation key in place of its text means the texts have not arrived yet.
+    const text = heading?.textContent?.trim() ?? '';
+    return (
+      text !== '' &&
+      !/^[\w-]+(\.[\w-]+)+$/.test(text) &&
+      fields.every((field) => field && !field.disabled) &&
+      !document.querySelector('.qv-splash')
+    );
+  };
+  new MutationObserver((_records, observer) => {
+    if (probe.usableAt === null && usable()) {
+      probe.usableAt = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+}
+
+function kindOf(response, type) {
+  const url = new URL(response.url);
+  if (Number(url.port) === SANDBOX_PORT) return 'API';
+  const mime = response.mimeType ?? '';
+  if (type === 'Document' || mime.includes('html')) return 'HTML';
+  if (type === 'Script' || mime.includes('javascript')) return 'JS';
+  if (type === 'Stylesheet' || mime.includes('css')) return 'CSS';
+  if (type === 'Font' || mime.startsWith('font/')) return 'fonts';
+  if (type === 'Image' || mime.startsWith('image/')) return 'images';
+  if (mime.includes('json')) return 'JSON';
+  return 'HTML';
+}
+
+async function measure(target) {
+  browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-sync',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+    ],
+  });
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: VIEWPORT,
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,
-    locale: 'en-GB',
+    locale: LOCALE,
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await page.addInitScript(() => {
-    // Marks the moment the root screen has put its first route's page into the outlet.
-    new MutationObserver((_records, observer) => {
-      const outlet = document.querySelector('.pages-outlet router-outlet');
-      if (outlet && outlet.nextElementSibling) {
-        performance.mark('first-route');
-        observer.disconnect();
-      }
-    }).observe(document, { childList: true, subtree: true });
+  await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript(pageProbe);
+
+  const requests = new Map();
+  let documentStart;
+  let inFlight = 0;
+  let lastActivity = Date.now();
+  cdp.on('Network.requestWillBeSent', (event) => {
+    if (event.request.url.startsWith('data:')) return;
+    if (event.type === 'Document' && !documentStart) documentStart = event;
+    if (!requests.has(event.requestId)) inFlight++;
+    requests.set(event.requestId, { type: event.type });
+    lastActivity = Date.now();
   });
-  await page.goto(`http://127.0.0.1:${PORT}/`);
-  await page.waitForFunction(() => performance.getEntriesByName('first-route').length > 0, null, {
-    timeout: 30000,
+  cdp.on('Network.responseReceived', (event) => {
+    const request = requests.get(event.requestId);
+    if (request) request.kind = kindOf(event.response, event.type);
   });
-  await page.waitForTimeout(1000);
-  const figures = await page.evaluate(() => {
-    const route = performance.getEntriesByName('first-route')[0].startTime;
-    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
-    let js = 0;
-    let css = 0;
-    for (const entry of performance.getEntriesByType('resource')) {
-      if (entry.responseEnd > route) continue;
-      if (entry.initiatorType === 'script' || entry.name.endsWith('.js')) js += entry.transferSize;
-      else if (entry.name.endsWith('.css')) css += entry.transferSize;
+  const settle = (event, failed) => {
+    const request = requests.get(event.requestId);
+    if (!request || request.done) return;
+    request.done = true;
+    inFlight--;
+    lastActivity = Date.now();
+    if (!failed) {
+      request.bytes = event.encodedDataLength;
+      request.endedAt = event.timestamp;
     }
-    const memory = performance.memory;
-    return { js, css, fcp, route, heap: memory ? memory.usedJSHeapSize : NaN };
+  };
+  cdp.on('Network.loadingFinished', (event) => settle(event, false));
+  cdp.on('Network.loadingFailed', (event) => settle(event, true));
+
+  await page.goto(`http://127.0.0.1:${target.port}/`, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__bench.usableAt !== null, null, {
+    timeout: 60_000,
+    polling: 100,
   });
-  await context.close();
-  return figures;
+  // Let what start-up still fetches after the form is usable come in before the heap is read.
+  while (inFlight > 0 || Date.now() - lastActivity < 1000) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  const timing = await page.evaluate(() => ({
+    timeOrigin: performance.timeOrigin,
+    firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    usableAt: window.__bench.usableAt,
+    longTasks: window.__bench.longTasks,
+  }));
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await browser.close();
+  browser = undefined;
+
+  // Network times are on the browser's monotonic clock; move them onto the page's clock.
+  const clockOffset =
+    documentStart.timestamp * 1000 - (documentStart.wallTime * 1000 - timing.timeOrigin);
+  const bytesBefore = (moment) => {
+    const sums = Object.fromEntries(KINDS.map((kind) => [kind, 0]));
+    for (const request of requests.values()) {
+      if (request.bytes === undefined || !request.kind) continue;
+      if (request.endedAt * 1000 - clockOffset <= moment) sums[request.kind] += request.bytes;
+    }
+    return sums;
+  };
+  return {
+    firstPaint: timing.firstPaint,
+    usable: timing.usableAt,
+    usableLessFixed: timing.usableAt - target.fixedWaitMs,
+    longTasks: timing.longTasks
+      .filter((task) => task.start < timing.usableAt)
+      .reduce((sum, task) => sum + task.duration, 0),
+    heap: usedSize,
+    beforePaint: bytesBefore(timing.firstPaint),
+    beforeUsable: bytesBefore(timing.usableAt),
+  };
 }
 
-const runs = [];
-for (let run = 0; run < RUNS; run++) runs.push(await measure());
-await browser.close();
-sandbox.kill();
-server.close();
-
-const stats = (values) => {
+function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
-  const median = sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-  return { median, min: sorted[0], max: sorted.at(-1) };
-};
-const rows = [
-  ['JS transferred before first screen', 'kB', runs.map((r) => r.js / 1024)],
-  ['CSS transferred before first screen', 'kB', runs.map((r) => r.css / 1024)],
-  ['First contentful paint', 'ms', runs.map((r) => r.fcp)],
-  ['Root screen rendered its first route', 'ms', runs.map((r) => r.route)],
-  ['JS heap after start-up', 'MB', runs.map((r) => r.heap / 1024 / 1024)],
-];
-console.log(`\nStart-up, production build, 390x844 mobile, 4x CPU throttling, ${RUNS} runs\n`);
-console.log('| figure | median | min | max | spread |');
-console.log('|---|---:|---:|---:|---:|');
-for (const [name, unit, values] of rows) {
-  const { median, min, max } = stats(values);
-  const f = (v) => `${v.toFixed(1)} ${unit}`;
-  console.log(`| ${name} | ${f(median)} | ${f(min)} | ${f(max)} | ${f(max - min)} |`);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function table(results, initial) {
+  const kB = (bytes) => bytes / 1000;
+  const rows = [
+    ['initial', 'Initial JS+CSS named by host page', 'kB', null, initial],
+    ['paint', 'Bytes before first paint', 'kB', (r) => sum(r.beforePaint)],
+    ...KINDS.map((kind) => [`paint.${kind}`, `  ${kind}`, 'kB', (r) => r.beforePaint[kind]]),
+    ['usable', 'Bytes before login usable', 'kB', (r) => sum(r.beforeUsable)],
+    ...KINDS.map((kind) => [`usable.${kind}`, `  ${kind}`, 'kB', (r) => r.beforeUsable[kind]]),
+    ['firstPaint', 'First paint', 'ms', (r) => r.firstPaint],
+    ['usableAt', 'Login usable', 'ms', (r) => r.usable],
+    ['usableLessFixed', 'Login usable less fixed splash time', 'ms', (r) => r.usableLessFixed],
+    ['longTasks', 'Long tasks until login usable', 'ms', (r) => r.longTasks],
+    ['heap', 'JS heap after GC', 'MB', (r) => r.heap / 1e6],
+  ];
+  const sum = (sums) => Object.values(sums).reduce((a, b) => a + b, 0);
+  const lines = [];
+  const pad = (text, width) => String(text).padStart(width);
+  lines.push(
+    `${'figure'.padEnd(38)}${pad('app min', 10)}${pad('median', 9)}${pad('ref min', 10)}${pad('median', 9)}${pad('ratio', 8)}`,
+  );
+  lines.push('-'.repeat(84));
+  const figures = {};
+  for (const [id, label, unit, pick, fixed] of rows) {
+    const values = {};
+    for (const { name } of TARGETS) {
+      if (fixed) {
+        values[name] = { min: kB(fixed[name]), median: kB(fixed[name]) };
+      } else {
+        const numbers = results[name].map(pick).map((v) => (unit === 'kB' ? kB(v) : v));
+        values[name] = { min: Math.min(...numbers), median: median(numbers) };
+      }
+    }
+    figures[id] = values;
+    const digits = unit === 'ms' ? 0 : 1;
+    const f = (v) => v.toFixed(digits);
+    const ratio = values.reference.median > 0 ? values.app.median / values.reference.median : NaN;
+    lines.push(
+      `${`${label} (${unit})`.padEnd(38)}${pad(f(values.app.min), 10)}${pad(f(values.app.median), 9)}` +
+        `${pad(f(values.reference.min), 10)}${pad(f(values.reference.median), 9)}` +
+        `${pad(Number.isFinite(ratio) ? `${ratio.toFixed(2)}×` : '–', 8)}`,
+    );
+  }
+  return { text: lines.join('\n'), figures };
+}
+
+function targets(figures) {
+  const ratio = figures.initial.app.median / figures.initial.reference.median;
+  const fonts = figures['usable.fonts'];
+  const mark = (ok) => (ok ? 'met' : 'NOT met');
+  return [
+    `Initial JS+CSS at most 1.25× the reference: ${ratio.toFixed(2)}× — ${mark(ratio <= 1.25)}`,
+    `Fonts before login usable at most 60 kB: ${fonts.app.median.toFixed(1)} kB — ${mark(fonts.app.median <= 60)}`,
+  ].join('\n');
+}
+
+try {
+  if (!process.env.BENCH_SKIP_BUILD) build();
+  for (const target of TARGETS) await serve(target);
+  // Measuring against a sandbox left running from other work would measure other code.
+  if (await sandboxAnswers()) {
+    throw new Error(`port ${SANDBOX_PORT} is taken by a sandbox the benchmark did not start`);
+  }
+  startGroup('npx', ['tsx', 'sandbox/main.ts'], {
+    stdio: 'ignore',
+    env: { ...process.env, SANDBOX_PORT: String(SANDBOX_PORT) },
+  });
+  await waitForSandbox();
+
+  const results = Object.fromEntries(TARGETS.map(({ name }) => [name, []]));
+  for (let run = 0; run < RUNS; run++) {
+    // Alternate which goes first, so neither always meets a warmer machine.
+    const order = run % 2 ? [...TARGETS].reverse() : TARGETS;
+    for (const target of order) {
+      process.stdout.write(`\rRun ${run + 1}/${RUNS}: ${target.name}        `);
+      results[target.name].push(await measure(target));
+    }
+  }
+  const initial = Object.fromEntries(TARGETS.map((t) => [t.name, initialJsCss(t.root)]));
+  const { text, figures } = table(results, initial);
+  console.log(
+    `\r\nStart-up, production builds, ${RUNS} interleaved runs each, fresh browser per run, ` +
+      `${LOCALE}\n${VIEWPORT.width}×${VIEWPORT.height} phone, ${CPU_SLOWDOWN}× CPU slowdown, ` +
+      `${NETWORK.latency} ms latency, 1.6 Mbps down, 750 kbps up, cache off; ` +
+      `brotli, kB = 1000 bytes\n`,
+  );
+  console.log(text);
+  console.log(`\n${targets(figures)}`);
+  await cleanUp();
+} catch (error) {
+  await fail(error);
 }

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import type { Envelope } from '../../sandbox/envelope';
-import type { LoggedRequest } from '../../sandbox/request-log';
+import { maskSecret, type LoggedRequest } from '../../sandbox/request-log';
 import { BadPathError, RouteTable, type Route } from '../../sandbox/router';
 import { DEMO_CUSTOMER_ID } from '../../sandbox/seed/customers';
 import { settings } from '../../sandbox/settings';
@@ -17,12 +17,7 @@ const PREPARE = {
 };
 
 test.describe('CORS', () => {
-  for (const path of [
-    '/api/login/prepare',
-    '/api/session/ping',
-    '/api/no/such',
-    '/__sandbox/faults',
-  ]) {
+  for (const path of ['/api/login/prepare', '/api/session/ping', '/api/no/such']) {
     test(`a preflight of ${path} allows the app's methods and headers`, async () => {
       const res = await fetch(`${sandbox.url()}${path}`, {
         method: 'OPTIONS',
@@ -58,9 +53,8 @@ test.describe('CORS', () => {
       await fetch(`${sandbox.url()}/api/session/ping`),
       await fetch(`${sandbox.url()}/api/no/such`),
       await fetch(`${sandbox.url()}/api/login/prepare`, { method: 'POST', body: '{not json' }),
-      await fetch(`${sandbox.url()}/__sandbox/requests`),
     ];
-    expect(answers.map((res) => res.status)).toEqual([200, 403, 404, 400, 200]);
+    expect(answers.map((res) => res.status)).toEqual([200, 403, 404, 400]);
     for (const res of answers) {
       expect(res.headers.get('access-control-allow-origin')).toBe('*');
       expect(res.headers.get('access-control-expose-headers')).toBe('Authorization');
@@ -217,7 +211,76 @@ test.describe('route table', () => {
   });
 });
 
+test.describe('the control path answers no other origin', () => {
+  test('a preflight is refused and no answer carries CORS headers', async () => {
+    const preflight = await fetch(`${sandbox.url()}/__sandbox/faults`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://elsewhere.test',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
+    });
+    const read = await fetch(`${sandbox.url()}/__sandbox/requests`, {
+      headers: { Origin: 'http://elsewhere.test' },
+    });
+    expect([preflight.status, read.status]).toEqual([403, 200]);
+    for (const res of [preflight, read]) {
+      expect(res.headers.get('access-control-allow-origin')).toBeNull();
+      expect(res.headers.get('access-control-expose-headers')).toBeNull();
+    }
+  });
+
+  for (const contentType of [undefined, 'text/plain', 'application/x-www-form-urlencoded']) {
+    test(`a change sent as ${contentType ?? 'no content type'} is refused and changes nothing`, async () => {
+      const res = await fetch(`${sandbox.url()}/__sandbox/open-access`, {
+        method: 'POST',
+        headers: contentType ? { 'Content-Type': contentType } : {},
+        body: JSON.stringify({ enabled: true }),
+      });
+      expect(res.status).toBe(415);
+      expect((await sandbox.control('GET', 'open-access')).json).toMatchObject({ enabled: false });
+    });
+  }
+});
+
 test.describe('request log and reset', () => {
+  test('the log masks tokens, codes and passwords, the same secret the same way', async () => {
+    const token = issueToken(DEMO_CUSTOMER_ID);
+    const ping = await sandbox.api('session/ping', { method: 'GET', token });
+    const renewed = ping.headers.get('authorization') ?? '';
+    expect(renewed).not.toBe('');
+    const secrets = {
+      username: 'demo',
+      password: 'Kavari@2026',
+      info: '1234',
+      nested: { newPassword: 'n3w', otp: 987654, otherField: 'kept' },
+    };
+    await sandbox.api('no/such', { body: secrets, token });
+    const { json } = await sandbox.control<{ requests: LoggedRequest[] }>('GET', 'requests');
+    const [pinged, sent] = json.requests;
+    const mask = (value: string) => maskSecret(value);
+    expect([pinged.authorization, pinged.answerAuthorization]).toEqual([
+      mask(token),
+      mask(renewed),
+    ]);
+    expect(sent.authorization).toBe(mask(token));
+    expect(sent.body).toEqual({
+      username: 'demo',
+      password: mask('Kavari@2026'),
+      info: mask('1234'),
+      nested: { newPassword: mask('n3w'), otp: mask('987654'), otherField: 'kept' },
+    });
+    const logged = JSON.stringify(json);
+    for (const secret of ['Kavari@2026', '1234', 'n3w', '987654', token, renewed]) {
+      expect(logged).not.toContain(secret);
+    }
+    // The control path tells a test the mask of a value it sent.
+    expect((await sandbox.control('POST', 'mask', { value: '1234' })).json).toMatchObject({
+      mask: mask('1234'),
+    });
+  });
+
   test('the log records what was sent and answered, and can be cleared', async () => {
     const prepare = await sandbox.api('login/prepare', { body: PREPARE, lang: 'ar', token: '' });
     await sandbox.api('session/ping?page=2&size=10', { method: 'GET', token: 'stale' });
@@ -231,13 +294,13 @@ test.describe('request log and reset', () => {
         acceptLanguage: 'ar',
         body: PREPARE,
         status: 200,
-        answerAuthorization: prepare.headers.get('authorization'),
+        answerAuthorization: maskSecret(prepare.headers.get('authorization')),
       },
       {
         method: 'GET',
         path: 'session/ping',
         query: { page: '2', size: '10' },
-        authorization: 'stale',
+        authorization: maskSecret('stale'),
         acceptLanguage: 'en',
         body: null,
         status: 403,

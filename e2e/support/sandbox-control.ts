@@ -35,5 +35,9 @@ export const sandbox = {
   /** How IVR calls requested from now on settle, after `pendingPolls` pending answers. */
   ivr: (outcome: 'accept' | 'reject' | 'absent', pendingPolls: number) =>
     control('POST', 'ivr', { outcome, pendingPolls }),
+  /** The statuses beneficiary activation calls answer from now, poll after poll; null undoes it. */
+  activation: (statuses: string[] | null) => control('POST', 'activation', { statuses }),
   requests: async () => (await control<{ requests: LoggedRequest[] }>('GET', 'requests')).requests,
+  /** How the request log shows a secret (a token, code or password) that was sent. */
+  mask: async (value: string) => (await control<{ mask: string }>('POST', 'mask', { value })).mask,
 };

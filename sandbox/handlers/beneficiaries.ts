@@ -26,6 +26,7 @@ import {
 import { LOVS } from '../seed/lovs';
 import { cityName, kavariRules, toFieldRule, wuRules, type SeedRule } from '../seed/rules';
 import { FRAUD_AWARENESS, RELATIONSHIPS } from '../seed/transfers';
+import { state } from '../state';
 import { TEXTS, type Bilingual } from '../texts';
 
 /**
@@ -281,6 +282,15 @@ function createWU(ctx: SessionContext) {
   return ctx.ok(toBeneficiary(created, ctx.lang));
 }
 
+/** Tests steer how activation calls settle: the statuses, poll after poll, the last repeating. */
+export function setActivationStatuses(statuses: readonly string[] | null): void {
+  state.activationStatuses = statuses && statuses.length > 0 ? [...statuses] : null;
+}
+
+export function activationStatusesSet(): readonly string[] | null {
+  return state.activationStatuses;
+}
+
 /** Starts the automated call; its answers follow the beneficiary's script, poll after poll. */
 function activate(ctx: SessionContext) {
   const book = bookOf(ctx.customer);
@@ -290,7 +300,7 @@ function activate(ctx: SessionContext) {
   const requestId = `IVR${String(nextNumber(book)).padStart(6, '0')}`;
   book.activations.set(requestId, {
     beneficiaryCode: beneficiary.referenceNumber,
-    script: beneficiary.activationScript,
+    script: state.activationStatuses ?? beneficiary.activationScript,
     polls: 0,
     accepted: false,
   });
@@ -321,6 +331,28 @@ function updateStatus(ctx: SessionContext) {
   );
   if (!accepted) return ctx.error('activation_not_confirmed', T.notConfirmed);
   beneficiary.beneficiaryStatus = 'A';
+  return ctx.ok(null);
+}
+
+/** Replaces the photo; the text must be Base64 (the photo's data URL without its head). */
+function updateImage(ctx: SessionContext) {
+  const book = bookOf(ctx.customer);
+  const beneficiary = findBeneficiary(book, ctx.params['code']);
+  if (!beneficiary) return ctx.error('beneficiary_not_found', T.unknownBeneficiary);
+  const { image } = ctx.body;
+  if (typeof image !== 'string' || !BASE64.test(image))
+    return ctx.error('invalid_image', T.badImage);
+  beneficiary.image = image;
+  return ctx.ok(null);
+}
+
+function remove(ctx: SessionContext) {
+  const book = bookOf(ctx.customer);
+  const index = book.beneficiaries.findIndex(
+    (beneficiary) => beneficiary.referenceNumber === ctx.params['code'],
+  );
+  if (index < 0) return ctx.error('beneficiary_not_found', T.unknownBeneficiary);
+  book.beneficiaries.splice(index, 1);
   return ctx.ok(null);
 }
 
@@ -427,6 +459,13 @@ export const beneficiaryRoutes: Route[] = [
     auth: 'session',
     handler: updateStatus,
   },
+  {
+    method: 'PUT',
+    path: 'beneficiaries/update-image/:code',
+    auth: 'session',
+    handler: updateImage,
+  },
+  { method: 'DELETE', path: 'beneficiaries/:code', auth: 'session', handler: remove },
   {
     method: 'PUT',
     path: 'beneficiaries/kavari/beneficiary/relationship',

@@ -1,7 +1,9 @@
 import type { RequestContext, Route, SessionContext } from '../router';
 import type { StoredBeneficiary } from '../seed/beneficiaries';
 import { bookOf, findBeneficiary, nextNumber, type CustomerBook } from '../seed/customer-book';
+import { state } from '../state';
 import {
+  COUNTRIES,
   CURRENCIES,
   KAVARI_CURRENCIES,
   SAR_RATES,
@@ -278,6 +280,62 @@ function metadata(channel: Channel) {
   };
 }
 
+const P = {
+  notFound: { en: 'The payment was not found', ar: 'لم يتم العثور على عملية الدفع' },
+  declined: {
+    en: 'Your payment was declined by the card issuer',
+    ar: 'تم رفض عملية الدفع من قبل مصدر البطاقة',
+  },
+  notCompleted: { en: 'The payment was not completed', ar: 'لم تكتمل عملية الدفع' },
+} as const satisfies Record<string, Bilingual>;
+
+const pad = (n: number, size: number) => String(n).padStart(size, '0');
+
+/**
+ * The result of a payment the customer went through: the transfer it became (made once), a
+ * declined card (ERROR "payment_declined"), or a payment not finished at the gateway.
+ */
+function paymentResult(channel: Channel) {
+  return (ctx: SessionContext) => {
+    const found = transferBeneficiary(ctx, channel);
+    if ('refusal' in found) return found.refusal;
+    const { book, beneficiary } = found;
+    const { transactionId, functionId, paymentMethod } = ctx.body;
+    const checkout = book.checkouts.get(String(transactionId));
+    if (
+      !checkout ||
+      checkout.beneficiaryCode !== beneficiary.referenceNumber ||
+      checkout.functionId !== functionId ||
+      checkout.paymentMethod !== paymentMethod
+    ) {
+      return ctx.error('payment_not_found', P.notFound);
+    }
+    const outcome =
+      checkout.paymentMethod === 'APPLE_PAY'
+        ? 'paid'
+        : state.gatewayPayments.get(checkout.transactionId);
+    if (outcome === 'declined') return ctx.error('payment_declined', P.declined);
+    if (outcome !== 'paid') return ctx.error('payment_not_completed', P.notCompleted);
+    if (!checkout.result) {
+      const number = nextNumber(book);
+      const now = new Date();
+      checkout.result = {
+        referenceNumber: `KV${now.getUTCFullYear()}${pad(number, 9)}`,
+        mtcn: channel === 'WU' ? `${pad(7_300_000_000 + number * 7919, 10)}` : '',
+        ...checkout.quote,
+        date: `${now.getUTCFullYear()}-${pad(now.getUTCMonth() + 1, 2)}-${pad(now.getUTCDate(), 2)}`,
+      };
+    }
+    return ctx.ok({
+      ...checkout.result,
+      beneficiaryName: beneficiary.name,
+      beneficiaryCountryName: COUNTRIES[beneficiary.country][ctx.lang],
+      beneficiaryBankName: beneficiary.bank?.[ctx.lang] ?? '',
+      remitType: beneficiary.remitType[ctx.lang],
+    });
+  };
+}
+
 function cards(ctx: SessionContext) {
   return ctx.ok(bookOf(ctx.customer).cards.map((card) => ({ ...card })));
 }
@@ -329,6 +387,18 @@ export const transferRoutes: Route[] = [
     path: 'beneficiaries/:code/wu-transfer/prepare-checkout',
     auth: 'session',
     handler: prepareCheckout('WU'),
+  },
+  {
+    method: 'POST',
+    path: 'beneficiaries/:code/kavari-transfer/payment-result',
+    auth: 'session',
+    handler: paymentResult('KAVARI'),
+  },
+  {
+    method: 'POST',
+    path: 'beneficiaries/:code/wu-transfer/payment-result',
+    auth: 'session',
+    handler: paymentResult('WU'),
   },
   { method: 'GET', path: 'get-cards', auth: 'session', handler: cards },
   { method: 'GET', path: 'terms-and-conditions', auth: 'public', handler: terms },

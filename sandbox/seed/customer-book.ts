@@ -26,6 +26,8 @@ export interface PreparedCheckout {
   purposeCode: string;
   deviceId: string;
   quote: Record<string, unknown>;
+  /** The transfer a paid checkout became; made once, so asking again answers the same. */
+  result?: Record<string, unknown>;
 }
 
 export interface CustomerBook {

@@ -17,6 +17,7 @@ import { NetworkPlatformService } from './core/platform/network-platform.service
 import { RootComponent } from './core/root/root.component';
 import { LANGUAGES, LANGUAGES_CONFIG } from './core/i18n/locale.service';
 import { SplashComponent } from './core/splash/splash.component';
+import { provideFirstScreenPreload } from './preload-first-screen';
 
 @NgModule({
   declarations: [RootComponent],
@@ -33,6 +34,7 @@ import { SplashComponent } from './core/splash/splash.component';
     provideAppInitializer(() =>
       Promise.all([inject(DevicePlatformService).load(), inject(NetworkPlatformService).load()]),
     ),
+    provideFirstScreenPreload(),
   ],
   bootstrap: [RootComponent],
 })

@@ -23,8 +23,20 @@ export interface AppSettings {
   /** Store pages offered by the forced update. */
   androidStoreUrl: string;
   iosStoreUrl: string;
-  /** Apple Pay merchant identifier. */
+  /** Apple Pay merchant identifier (ClickPay gateway). */
   applePayMerchantId: string;
+  /** Apple Pay merchant identifier of the card-widget gateway. */
+  applePayCardMerchantId: string;
+  /**
+   * Hosts ("name" or "name:port") a checkout address may point at; only `https:` addresses are
+   * taken, plus `http:` ones when `allowPlainGateway` is set (the local sandbox).
+   */
+  gatewayHosts: string[];
+  allowPlainGateway: boolean;
+  /** Where the ClickPay pages end: the page whose address starts with this closes the browser. */
+  clickPayReturnUrl: string;
+  /** The card pages' shopper-result address. */
+  shopperResultUrl: string;
   /** The operating company's legal line, per language. */
   legalLine: { en: string; ar: string };
   /** User names that skip the trusted-device check (empty: none). */

@@ -27,6 +27,11 @@ export const environment: AppSettings = {
   androidStoreUrl: 'https://play.google.com/store/apps/details?id=com.kavari.app',
   iosStoreUrl: 'https://apps.apple.com/app/id0000000000',
   applePayMerchantId: 'merchant.com.kavari.app',
+  applePayCardMerchantId: 'merchant.com.kavari.app.cards',
+  gatewayHosts: ['checkout.kavari.com', 'pay.kavari.com'],
+  allowPlainGateway: false,
+  clickPayReturnUrl: 'https://pay.kavari.com/payment/result',
+  shopperResultUrl: 'https://checkout.kavari.com/shopper-result',
   legalLine: {
     en: 'Kavari Financial Company, a closed joint stock company licensed by the Saudi Central Bank',
     ar: 'شركة كافاري المالية، شركة مساهمة مقفلة مرخصة من البنك المركزي السعودي',

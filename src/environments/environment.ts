@@ -21,6 +21,11 @@ export const environment: AppSettings = {
   androidStoreUrl: 'https://play.google.com/store/apps/details?id=com.kavari.app',
   iosStoreUrl: 'https://apps.apple.com/app/id0000000000',
   applePayMerchantId: 'merchant.com.kavari.app',
+  applePayCardMerchantId: 'merchant.com.kavari.app.cards',
+  gatewayHosts: ['127.0.0.1:8787'],
+  allowPlainGateway: true,
+  clickPayReturnUrl: 'http://127.0.0.1:8787/fake-clickpay/result',
+  shopperResultUrl: 'http://127.0.0.1:8787/fake-gateway/result',
   legalLine: {
     en: 'Kavari Financial Company, a closed joint stock company licensed by the Saudi Central Bank',
     ar: 'شركة كافاري المالية، شركة مساهمة مقفلة مرخصة من البنك المركزي السعودي',

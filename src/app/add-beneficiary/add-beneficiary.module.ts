@@ -1,31 +1,34 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { FeaturePageComponent } from '../core/feature-page/feature-page.component';
 import { TranslationModule } from '../core/i18n/translation.module';
+import { RoutePaths } from '../core/navigation/route-paths';
 import { SharedModule } from '../shared/shared.module';
+import { AddBeneficiaryAdditionalComponent } from './add-beneficiary-additional/add-beneficiary-additional.component';
+import { AddBeneficiaryBasicComponent } from './add-beneficiary-basic/add-beneficiary-basic.component';
+import { AddedBeneficiaryConfirmedComponent } from './added-beneficiary-confirmed/added-beneficiary-confirmed.component';
+import { AddedBeneficiaryPreviewComponent } from './added-beneficiary-preview/added-beneficiary-preview.component';
 
 const routes: Routes = [
-  { path: '', redirectTo: 'basic', pathMatch: 'full' },
-  { path: 'basic', component: FeaturePageComponent, data: { titleKey: 'Add_beneficiary.Title' } },
-  {
-    path: 'additional',
-    component: FeaturePageComponent,
-    data: { titleKey: 'Add_beneficiary.Title' },
-  },
-  { path: 'preview', component: FeaturePageComponent, data: { titleKey: 'Add_beneficiary.Title' } },
-  {
-    path: 'confirmed',
-    component: FeaturePageComponent,
-    data: { titleKey: 'Add_beneficiary.Title' },
-  },
+  { path: '', redirectTo: RoutePaths.ADD_BENEFICIARY_BASIC, pathMatch: 'full' },
+  { path: RoutePaths.ADD_BENEFICIARY_BASIC, component: AddBeneficiaryBasicComponent },
+  { path: RoutePaths.ADD_BENEFICIARY_ADDITIONAL, component: AddBeneficiaryAdditionalComponent },
+  { path: RoutePaths.ADD_BENEFICIARY_PREVIEW, component: AddedBeneficiaryPreviewComponent },
+  { path: RoutePaths.ADD_BENEFICIARY_CONFIRMED, component: AddedBeneficiaryConfirmedComponent },
 ];
 
+/**
+ * Adding a beneficiary: the form with the backend's field rules, the preview after a creation,
+ * and two sample pages that nothing opens. The screens are standalone and import what they show.
+ */
 @NgModule({
   imports: [
     RouterModule.forChild(routes),
     TranslationModule.forChild('add-beneficiary'),
-    FeaturePageComponent,
     SharedModule,
+    AddBeneficiaryBasicComponent,
+    AddBeneficiaryAdditionalComponent,
+    AddedBeneficiaryPreviewComponent,
+    AddedBeneficiaryConfirmedComponent,
   ],
 })
 export class AddBeneficaryModule {}

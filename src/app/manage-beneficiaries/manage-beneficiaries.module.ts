@@ -1,31 +1,30 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { FeaturePageComponent } from '../core/feature-page/feature-page.component';
 import { TranslationModule } from '../core/i18n/translation.module';
+import { RoutePaths } from '../core/navigation/route-paths';
 import { BeneficiariesResolver } from '../core/page-services/beneficiaries.resolver';
 import { SharedModule } from '../shared/shared.module';
+import { BeneficiaryDetailsComponent } from './beneficiary-details/beneficiary-details.component';
+import { ManageBeneficariesComponent } from './manage-beneficaries/manage-beneficaries.component';
 
 const routes: Routes = [
-  { path: '', redirectTo: 'beneficaries', pathMatch: 'full' },
+  { path: '', redirectTo: RoutePaths.BENEFICIARIES, pathMatch: 'full' },
   {
-    path: 'beneficaries',
-    component: FeaturePageComponent,
+    path: RoutePaths.BENEFICIARIES,
+    component: ManageBeneficariesComponent,
     resolve: { resolvedData: BeneficiariesResolver },
-    data: { titleKey: 'Manage_beneficiareis.Title' },
   },
-  {
-    path: 'beneficary-details',
-    component: FeaturePageComponent,
-    data: { titleKey: 'Manage_beneficiareis.Title' },
-  },
+  { path: RoutePaths.BENEFICIARY_DETAILS, component: BeneficiaryDetailsComponent },
 ];
 
+/** The Beneficiaries tab: the list with search and activation, and one beneficiary's details. */
 @NgModule({
   imports: [
     RouterModule.forChild(routes),
     TranslationModule.forChild('manage-beneficiaries'),
-    FeaturePageComponent,
     SharedModule,
+    ManageBeneficariesComponent,
+    BeneficiaryDetailsComponent,
   ],
   providers: [BeneficiariesResolver],
 })

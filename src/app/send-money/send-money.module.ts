@@ -5,6 +5,8 @@ import { TranslationModule } from '../core/i18n/translation.module';
 import { SharedModule } from '../shared/shared.module';
 import { SendMoneyFormComponent } from './send-money-form/send-money-form.component';
 import { TransferMetadataResolver } from './transfer-metadata.resolver';
+import { PaymentResultResolver } from './payment-result.resolver';
+import { TransferSummaryComponent } from './transfer-summary/transfer-summary.component';
 
 const routes: Routes = [
   { path: '', redirectTo: 'form', pathMatch: 'full' },
@@ -20,8 +22,8 @@ const routes: Routes = [
   },
   {
     path: 'transfer-summary',
-    component: FeaturePageComponent,
-    data: { titleKey: 'Send_money.Title' },
+    component: TransferSummaryComponent,
+    resolve: { resolvedData: PaymentResultResolver },
   },
 ];
 

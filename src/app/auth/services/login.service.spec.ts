@@ -1,7 +1,13 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-import { BehaviorSubject } from 'rxjs';
+import {
+  Event,
+  NavigationCancel,
+  NavigationCancellationCode,
+  Router,
+  provideRouter,
+} from '@angular/router';
+import { BehaviorSubject, Subject } from 'rxjs';
 import type { MockInstance } from 'vitest';
 import { AlertService } from '../../core/alert/alert.service';
 import type { ResponseEnvelope } from '../../core/http/api.types';
@@ -215,6 +221,22 @@ describe('LoginService', () => {
         landing: () =>
           // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the router rejects with what the resolver's request failed with
           Promise.reject({ status: { type: 'ERROR', desc: 'x' } }),
+        alerts: [],
+      },
+      {
+        name: 'the dashboard resolver ended without data (its request failed, its alert said why)',
+        landing: () => {
+          const router = TestBed.inject(Router);
+          (router.events as Subject<Event>).next(
+            new NavigationCancel(
+              1,
+              '/master/dashboard',
+              '',
+              NavigationCancellationCode.NoDataFromResolver,
+            ),
+          );
+          return Promise.resolve(false);
+        },
         alerts: [],
       },
       {

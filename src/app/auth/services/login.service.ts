@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { NavigationCancel, NavigationCancellationCode, Router } from '@angular/router';
 import { Observable } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import { LocationService } from '../../core/device/location.service';
@@ -252,6 +252,13 @@ export class LoginService {
     }
     this.user.setUserData(personalSettings, { showAddTrustedDevice });
     this.initIpData(envelope);
+    // Resolvers end without data when their request failed, after the request's own alert.
+    let resolverFailed = false;
+    const watch = this.router.events.subscribe((event) => {
+      if (event instanceof NavigationCancel) {
+        resolverFailed = event.code === NavigationCancellationCode.NoDataFromResolver;
+      }
+    });
     let landing: { landed: true } | { landed: false; failure?: unknown };
     try {
       landing = (await this.router.navigate([RoutePaths.MASTER, RoutePaths.DASHBOARD]))
@@ -259,11 +266,14 @@ export class LoginService {
         : { landed: false };
     } catch (failure) {
       landing = { landed: false, failure };
+    } finally {
+      watch.unsubscribe();
     }
     if (!landing.landed) {
       // A session that expired meanwhile has been reset already, with its own alert.
       const expired = this.user.getUserData() === null;
-      const requestFailed = 'failure' in landing && !(landing.failure instanceof Error);
+      const requestFailed =
+        resolverFailed || ('failure' in landing && !(landing.failure instanceof Error));
       this.abandonSignIn(!expired && !requestFailed);
     }
     return landing.landed;

@@ -2,7 +2,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { platformFakes } from '../platform/testing/platform-fakes';
 import { ThemingService } from '../theme/theming.service';
-import { SplashComponent } from './splash.component';
+import { HOST_SPLASH_ID, SplashComponent } from './splash.component';
 
 describe('SplashComponent', () => {
   let innerWidth: PropertyDescriptor | undefined;
@@ -88,6 +88,17 @@ describe('SplashComponent', () => {
     TestBed.inject(ThemingService).saveTheme('regular');
     fixture.detectChanges();
     expect(layer(fixture)?.classList).toContain('qv-splash--dark');
+  });
+
+  it('takes over from the copy the host page painted, which leaves the page', () => {
+    const hostCopy = document.createElement('div');
+    hostCopy.id = HOST_SPLASH_ID;
+    hostCopy.className = 'qv-splash';
+    document.body.append(hostCopy);
+    const fixture = create();
+    expect(document.getElementById(HOST_SPLASH_ID)).toBeNull();
+    expect(document.querySelectorAll('.qv-splash')).toHaveLength(1);
+    expect(layer(fixture)).not.toBeNull();
   });
 
   it('stops its timers when destroyed', () => {

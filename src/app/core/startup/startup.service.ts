@@ -1,4 +1,5 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { filter } from 'rxjs';
 import { AlertService } from '../alert/alert.service';
@@ -18,10 +19,9 @@ import { StatusBarPlatformService } from '../platform/status-bar-platform.servic
 import { DeviceSdkStartupService } from '../sdk/device-sdk-startup.service';
 import { FraudDetectionSdkService } from '../sdk/fraud-detection-sdk.service';
 import { SessionResetService } from '../session/session-reset.service';
+import { SPLASH_REMOVE_AT } from '../splash/splash.component';
 import { ThemingService } from '../theme/theming.service';
-
-/** When, after the first render, the alert's dialog code is fetched. */
-const ALERT_PRELOAD_DELAY_MS = 1500;
+import { firstScreenSettled } from './first-screen-settled';
 
 export const STATUS_BAR_COLOURS: Record<string, string> = {
   dark: '#091920',
@@ -107,8 +107,10 @@ export class StartupService {
       .then((answer) => console.info('Screenshots allowed:', answer))
       .catch((error) => console.error('Screenshot setting failed', error));
     this.sdkStartup.startAll();
-    // Off the first screen's path, yet early enough for an offline alert.
-    setTimeout(() => this.alert.preload(), ALERT_PRELOAD_DELAY_MS);
+    // Off the first screen's path: once the login is in use and the network has gone quiet.
+    firstScreenSettled(this.router, SPLASH_REMOVE_AT)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.alert.preload());
   }
 
   /** Session expired (HTTP 403): a clean customer session, the alert, and back to the login. */

@@ -7,9 +7,9 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, NavigationStart, Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Observable, Subject, catchError, map, of, switchMap } from 'rxjs';
+import { Observable, Subject, catchError, filter, map, of, switchMap, take } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import { ResponseEnvelope } from '../../core/http/api.types';
 import { DashboardPageService } from '../../core/page-services/dashboard-page.service';
@@ -44,7 +44,26 @@ import {
   shouldQuote,
   totalText,
 } from './quote-flow';
-import { CHECKOUT_TEXTS, isFormComplete, relationshipOf } from './checkout-flow';
+import { APP_SETTINGS } from '../../core/config/app-config';
+import { DeviceService } from '../../core/device/device.service';
+import { RoutePaths, routePath } from '../../core/navigation/route-paths';
+import { ApplePayPlatformService } from '../../core/platform/apple-pay-platform.service';
+import { PaymentBrowserPlatformService } from '../../core/platform/payment-browser-platform.service';
+import { BottomOverlayComponent } from '../../shared/overlays/bottom-overlay/bottom-overlay.component';
+import { CardCheckoutOverlayComponent } from '../card-checkout/card-checkout-overlay.component';
+import {
+  AppleToken,
+  CHECKOUT_FAILED,
+  CHECKOUT_TEXTS,
+  PaymentRoad,
+  allowedGatewayUrl,
+  appleTokenOf,
+  buildCheckoutRequest,
+  chooseRoad,
+  isFormComplete,
+  isUsableCheckout,
+  relationshipOf,
+} from './checkout-flow';
 import { NEW_CARD_TEXT, withNewCardEntry } from './saved-cards';
 
 /** How long after opening the form the amount keyboard comes up by itself. */
@@ -81,6 +100,8 @@ type QuoteOutcome = { fees: FeesDetails | null } | { failed: true };
     ButtonComponent,
     CenterInnerHtmlOverlayComponent,
     OverlayKeyboardComponent,
+    BottomOverlayComponent,
+    CardCheckoutOverlayComponent,
   ],
 })
 export class SendMoneyFormComponent {
@@ -168,6 +189,18 @@ export class SendMoneyFormComponent {
   readonly promoWait = PROMO_WAIT_SECONDS;
   readonly direction = toSignal(this.locale.direction$, { requireSync: true });
 
+  private readonly device = inject(DeviceService);
+  private readonly applePay = inject(ApplePayPlatformService);
+  private readonly paymentBrowser = inject(PaymentBrowserPlatformService);
+  private readonly router = inject(Router);
+  private readonly translate = inject(TranslateService);
+  protected readonly settings = inject(APP_SETTINGS);
+  readonly language = this.locale.getCurrentLanguage();
+  readonly showPaymentOptions = signal(false);
+  readonly showHyperOverlay = signal(false);
+  /** A checkout (or the Apple Pay question) is under way: Next is ignored until it ends. */
+  private checkingOut = false;
+
   private readonly quotes = new Subject<FeesRequest>();
   /** Next was pressed while the quote was not ready: it goes on once the quote answers. */
   private nextWaiting = false;
@@ -192,6 +225,13 @@ export class SendMoneyFormComponent {
       )
       .subscribe((outcome) => this.onQuote(outcome));
     this.callSavedCards();
+    // Any navigation ends the card overlay: its frame belongs to the payment being left.
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationStart),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.showHyperOverlay.set(false));
   }
 
   /** The currency the quote is asked in, and the keyboard's second chip. */
@@ -393,6 +433,142 @@ export class SendMoneyFormComponent {
       this.alert.showAlert(this.locale.pick(CHECKOUT_TEXTS.relationship));
       return;
     }
+    if (this.checkingOut) return;
+    if (this.device.isIOS()) {
+      this.checkingOut = true;
+      void this.applePay.canMakePayments().then((can) => {
+        this.checkingOut = false;
+        this.paymentOptions(can);
+      });
+      return;
+    }
+    this.openHyperPay();
+  }
+
+  /** Apple Pay offered on an iPhone that can pay with it; otherwise straight to the card. */
+  paymentOptions(canPayWithApplePay: boolean): void {
+    if (canPayWithApplePay) {
+      this.showPaymentOptions.set(true);
+    } else {
+      this.openHyperPay();
+    }
+  }
+
+  applepayOverlayClosed(): void {
+    this.showPaymentOptions.set(false);
+  }
+
+  /** The Apple Pay sheet; its token goes with the checkout. A cancel leaves the choice open. */
+  applepay(): void {
+    const fees = this.feesData();
+    if (!fees || this.checkingOut) return;
+    const number = (value: unknown) => parseFloat(String(value));
+    void this.applePay
+      .makePaymentRequest({
+        merchantId:
+          this.gateWay === 'CLICK_PAY'
+            ? this.settings.applePayMerchantId
+            : this.settings.applePayCardMerchantId,
+        purpose: 'ApplePay for money transfer (Kavari)',
+        purposeFees: this.translate.instant('Send_money.Form.Pay_kavari_fees') as string,
+        totalLbl: 'Kavari',
+        amount: number(fees.amount),
+        fees: number(fees.feesVatIncluded),
+        total: number(fees.totalPaymentAmount),
+        countryCode: 'SA',
+        currencyCode: 'SAR',
+        selectedNetwork: 'mada',
+      })
+      .then(
+        (answer) => {
+          const token = appleTokenOf(answer, this.gateWay);
+          if (token !== undefined) this.openHyperPay(token);
+        },
+        () => undefined,
+      );
+  }
+
+  /**
+   * The checkout: the quote as received with the payment choices; its answer opens the payment
+   * on its road. One checkout at a time; an answer without its ids, or a card road without an
+   * allowed checkout address, is a failed checkout and the customer stays on the form.
+   */
+  openHyperPay(token?: AppleToken): void {
+    const fees = this.feesData();
+    if (this.checkingOut || !fees || !this.quoteReady() || !this.checkFormValidity()) return;
+    this.showPaymentOptions.set(false);
+    const controls = this.controls();
+    const request = buildCheckoutRequest(fees, {
+      gateway: this.gateWay,
+      purposeCode: controls.purposeTransfer?.value ?? '',
+      savedCard: this.hasSavedCardControl() ? controls.savedCard : null,
+      token,
+      deviceId: this.device.getDeviceUUID(),
+      questionAndAnswer: this.showQuestionAndAnswer
+        ? { question: controls.question, answer: controls.answer }
+        : undefined,
+    });
+    const road = chooseRoad(this.gateWay, token);
+    this.checkingOut = true;
+    this.dashboard
+      .verifyTransactionData(request)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          this.checkingOut = false;
+          const session = {
+            transactionId: answer.authentication?.transactionId ?? '',
+            functionId: answer.authentication?.functionId ?? '',
+            checkoutUrl: answer.response?.checkoutUrl ?? '',
+          };
+          if (!isUsableCheckout(session, road, this.settings)) {
+            this.alert.showAlert(this.locale.pick(CHECKOUT_FAILED));
+            return;
+          }
+          this.dashboard.openCheckoutSession(answer, request.paymentMethod);
+          this.takeRoad(road);
+        },
+        error: () => {
+          this.checkingOut = false;
+        },
+      });
+  }
+
+  private takeRoad(road: PaymentRoad): void {
+    if (road === 'apple-pay') {
+      this.navigateToResult();
+    } else if (road === 'card-widget') {
+      this.showHyperOverlay.set(true);
+    } else {
+      this.openClickPay(this.dashboard.transactionMetaData.checkoutUrl);
+    }
+  }
+
+  /** The ClickPay pages in the in-app browser; the return address ends the payment. */
+  openClickPay(checkoutUrl: string): void {
+    const page = allowedGatewayUrl(checkoutUrl, this.settings);
+    if (!page) return;
+    this.paymentBrowser
+      .open(page.href)
+      .pipe(
+        filter((url) => url.startsWith(this.settings.clickPayReturnUrl)),
+        take(1),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => {
+        this.paymentBrowser.close();
+        setTimeout(() => this.navigateToResult());
+      });
+  }
+
+  navigateToResult(): void {
+    void this.router.navigateByUrl(
+      routePath(RoutePaths.MASTER, RoutePaths.SEND_MONEY, RoutePaths.TRANSFER_SUMMARY),
+    );
+  }
+
+  closeHyperOverlay(): void {
+    this.showHyperOverlay.set(false);
   }
 
   isAccept(): void {

@@ -1,0 +1,216 @@
+import AxeBuilder from '@axe-core/playwright';
+import { Page, expect, test } from '@playwright/test';
+import { withStoredPreferences } from './support/app';
+import { sandbox } from './support/sandbox-control';
+import { amountPad, lastBodyOf, openShellPage, pick, tapAmount } from './support/send-money';
+
+const OPTIONS = '/master/send-options/options';
+const T = {
+  en: { done: 'Done', next: 'Next', confirm: 'confirm', thanks: 'Thank you', pay: 'Pay' },
+  ar: { done: 'تم', next: 'التالي', confirm: 'تاكيد', thanks: 'شكرا لك', pay: 'ادفع' },
+} as const;
+type Lang = keyof typeof T;
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  // Colours are measured once the page transition has settled.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  const { violations } = await new AxeBuilder({ page }).exclude('#hyperpay_iframe').analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/** The Western Union beneficiary through the notice, an amount, a purpose and a relationship. */
+async function quoteWesternUnion(page: Page, lang: Lang, amount: string): Promise<void> {
+  await page.getByTestId('beneficiary-row').filter({ hasText: 'John Michael Carter' }).click();
+  await page.getByTestId('fraud-notice').getByRole('button', { name: T[lang].confirm }).click();
+  await expect(amountPad(page)).toBeInViewport();
+  await tapAmount(page, amount);
+  await amountPad(page).getByRole('button', { name: T[lang].done, exact: true }).click();
+  await expect(page.getByTestId('total-amount')).not.toHaveText('');
+  await pick(page, 'purposeTransfer', lang === 'en' ? 'Family support' : 'إعالة الأسرة');
+  await pick(page, 'relationShip', lang === 'en' ? 'Father' : 'الأب');
+}
+
+/** Next, then the card typed into the gateway's form inside the frame, then Pay. */
+async function payByCard(page: Page, lang: Lang, card: string): Promise<void> {
+  await page.getByRole('button', { name: T[lang].next, exact: true }).dblclick();
+  await expect(page.getByTestId('card-overlay')).toBeVisible();
+  await page.clock.fastForward(1000);
+  const frame = page.frameLocator('#hyperpay_iframe');
+  await frame.locator('#wpwl-number').pressSequentially(card);
+  await frame.locator('#wpwl-expiry').pressSequentially('1230');
+  await frame.locator('#wpwl-cvv').pressSequentially('123');
+  await frame.locator('#wpwl-holder').pressSequentially('JOHN CARTER');
+  await frame.getByRole('button', { name: T[lang].pay }).click();
+}
+
+test.afterEach(async () => {
+  await sandbox.reset();
+});
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`${lang}: a card payment through the frame ends on the summary`, async ({ page }) => {
+    await withStoredPreferences(page, { LANG: lang, theme: lang === 'en' ? 'regular' : 'dark' });
+    await page.clock.install();
+    await openShellPage(page, OPTIONS);
+    await quoteWesternUnion(page, lang, '100');
+
+    await page.getByRole('button', { name: T[lang].next, exact: true }).dblclick();
+    await expect(page.getByTestId('card-overlay')).toBeVisible();
+    const checkouts = (await sandbox.requests()).filter((r) =>
+      r.path.endsWith('/wu-transfer/prepare-checkout'),
+    );
+    // Two taps, one checkout.
+    expect(checkouts).toHaveLength(1);
+    expect(checkouts[0].body).toMatchObject({
+      amount: 100,
+      purposeCode: 'FAMILY',
+      clickPayDescription: 'description:FAMILY',
+      clickPayCardToken: '',
+      paymentMethod: 'HEPER_PAY',
+      applePaymentToken: '',
+    });
+    const frame = page.frameLocator('#hyperpay_iframe');
+    await expect(frame.locator('.customLabel')).toHaveText(
+      lang === 'en' ? 'Store payment details' : 'حفظ بيانات الدفع',
+    );
+    await expect(frame.locator('.wpwl-label-cardHolder')).toHaveText(
+      lang === 'en' ? 'Card Holder Name' : 'اسم حامل البطاقة',
+    );
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.clock.fastForward(1000);
+    await frame.locator('#wpwl-number').pressSequentially('4111111111111111');
+    await frame.getByRole('button', { name: T[lang].pay }).click();
+
+    await expect(page).toHaveURL(/\/master\/send-money\/transfer-summary$/);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText(T[lang].thanks);
+    await expect(page.getByTestId('mtcn-row')).toBeVisible();
+    await expect(page.getByTestId('sending-row')).toHaveText('100');
+    await expect(page.getByTestId('destination-row')).toContainText('26.66 USD');
+    expect(
+      lastBodyOf(await sandbox.requests(), 'beneficiaries/BEN200001/wu-transfer/payment-result'),
+    ).toMatchObject({
+      functionId: 'TRANSFER_PAYMENT',
+      paymentMethod: 'HEPER_PAY',
+    });
+    expect(await seriousViolations(page)).toEqual([]);
+
+    // Sharing has no share sheet in this browser: the screen comes back whole.
+    await page.getByTestId('share-summary').click();
+    await expect(
+      page.getByRole('button', { name: /Make new transfer|القيام بعملية جديدة/ }),
+    ).toHaveCount(0);
+    await page.clock.fastForward(700);
+    await page.clock.fastForward(2000);
+    await expect(
+      page.getByRole('button', { name: /Make new transfer|القيام بعملية جديدة/ }),
+    ).toBeVisible();
+    await expect(page.getByTestId('summary-details')).toBeVisible();
+  });
+}
+
+test('a declined card shows the refusal and the customer stays on the form', async ({ page }) => {
+  await page.clock.install();
+  await openShellPage(page, OPTIONS);
+  await quoteWesternUnion(page, 'en', '100');
+  await payByCard(page, 'en', '4000000000000002');
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('declined');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/master\/send-money\/form$/);
+});
+
+test('a message from another origin changes nothing', async ({ page }) => {
+  await page.clock.install();
+  await openShellPage(page, OPTIONS);
+  await quoteWesternUnion(page, 'en', '100');
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(page.getByTestId('card-overlay')).toBeVisible();
+  await page.clock.fastForward(1000);
+  // A page of another origin inside the card page posts what the widget would post.
+  await page.evaluate(() => {
+    const frame = document.querySelector<HTMLIFrameElement>('#hyperpay_iframe')!;
+    const doc = frame.contentDocument!;
+    const foreign = doc.createElement('iframe');
+    foreign.srcdoc = `<script>parent.postMessage({ method: 'asyncRedirect' }, '*')</script>`;
+    foreign.sandbox.add('allow-scripts');
+    doc.body.appendChild(foreign);
+  });
+  await page.clock.fastForward(500);
+  await expect(page).toHaveURL(/\/master\/send-money\/form$/);
+  await expect(page.getByTestId('card-overlay')).toBeVisible();
+  const results = (await sandbox.requests()).filter((r) => r.path.endsWith('payment-result'));
+  expect(results).toEqual([]);
+});
+
+test('the summary without a payment under way goes home', async ({ page }) => {
+  await openShellPage(page, '/master/send-money/transfer-summary');
+  await expect(page).toHaveURL(/\/master\/dashboard$/);
+  const results = (await sandbox.requests()).filter((r) => r.path.endsWith('payment-result'));
+  expect(results).toEqual([]);
+});
+
+test.describe('ClickPay', () => {
+  async function quoteOwnNetwork(page: Page): Promise<void> {
+    await page.getByTestId('beneficiary-row').filter({ hasText: 'Ahmed Mahmoud Hassan' }).click();
+    await expect(amountPad(page)).toBeInViewport();
+    await tapAmount(page, '250');
+    await amountPad(page).getByRole('button', { name: 'Done', exact: true }).click();
+    await expect(page.getByTestId('total-amount')).toHaveText('261.5');
+    await pick(page, 'purposeTransfer', 'Family support');
+  }
+
+  for (const { card, token } of [
+    { card: /VISA/, token: 'card-tok-1881' },
+    { card: 'New Payment Card', token: '' },
+  ]) {
+    test(`pays with ${token ? 'a saved card' : 'a new card'} in the in-app browser`, async ({
+      page,
+    }) => {
+      await openShellPage(page, OPTIONS);
+      await quoteOwnNetwork(page);
+      await page.getByRole('button', { name: 'Next', exact: true }).click();
+      // With saved cards a card must be chosen first.
+      await expect(page.getByText('Payment Card field is required')).toBeVisible();
+      await pick(page, 'savedCard', card);
+      await page.getByRole('button', { name: 'Next', exact: true }).click();
+
+      const browser = page.getByTestId('payment-browser');
+      await expect(browser).toBeVisible();
+      expect(
+        lastBodyOf(
+          await sandbox.requests(),
+          'beneficiaries/BEN100001/kavari-transfer/prepare-checkout',
+        ),
+      ).toMatchObject({
+        // The log masks tokens; the sandbox refuses a token that is none of the saved cards.
+        clickPayCardToken: token ? expect.stringMatching(/^masked:/) : '',
+        paymentMethod: 'HEPER_PAY',
+      });
+      const gateway = browser.frameLocator('iframe');
+      await gateway.getByLabel('Card number').pressSequentially('4111111111111111');
+      await gateway.getByRole('button', { name: 'Pay' }).click();
+
+      await expect(page).toHaveURL(/\/master\/send-money\/transfer-summary$/);
+      await expect(browser).toHaveCount(0);
+      await expect(page.getByTestId('mtcn-row')).toHaveCount(0);
+      await expect(page.getByTestId('sending-row')).toHaveText('250');
+      await expect(page.getByTestId('destination-row')).toContainText('3,296.05 EGP');
+    });
+  }
+
+  test('closing the browser before paying leaves the form as it was', async ({ page }) => {
+    await openShellPage(page, OPTIONS);
+    await quoteOwnNetwork(page);
+    await pick(page, 'savedCard', 'New Payment Card');
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    const browser = page.getByTestId('payment-browser');
+    await browser.getByRole('button', { name: 'Close' }).click();
+    await expect(browser).toHaveCount(0);
+    await expect(page).toHaveURL(/\/master\/send-money\/form$/);
+    expect((await sandbox.requests()).filter((r) => r.path.endsWith('payment-result'))).toEqual([]);
+  });
+});

@@ -1,0 +1,168 @@
+import {
+  ChangeDetectionStrategy,
+  afterNextRender,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { ViewportScroller } from '@angular/common';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { finalize } from 'rxjs';
+import { RoutePaths, routePath } from '../../core/navigation/route-paths';
+import { AddBeneficiaryService } from '../../core/page-services/add-beneficiary.service';
+import { DashboardPageService } from '../../core/page-services/dashboard-page.service';
+import { Beneficiary, BeneficiaryView, NO_IMAGE } from '../../core/page-services/records';
+import { SendMoneyPageService } from '../../core/page-services/send-money-page.service';
+import {
+  channelBadge,
+  flagImage,
+  prepareNoImgContent,
+} from '../../core/page-services/view-records';
+import { LocaleService } from '../../core/i18n/locale.service';
+import { ThemingService } from '../../core/theme/theming.service';
+import { ButtonComponent } from '../../shared/button/button.component';
+import { CenterInnerHtmlOverlayComponent } from '../../shared/overlays/center-inner-html-overlay/center-inner-html-overlay.component';
+import { HUserComponent } from '../../shared/person-cards/h-user/h-user.component';
+
+/**
+ * The card of a beneficiary just created. It carries the service type too, so that a transfer
+ * started from here shows it on its summary; no status and no relationship, so the send-money
+ * form asks for the relationship.
+ */
+export function createdBeneficiaryView(beneficiary: Partial<Beneficiary>): BeneficiaryView {
+  return {
+    code: beneficiary.referenceNumber ?? '',
+    countryCode: beneficiary.countryCode ?? '',
+    currency: beneficiary.currency ?? '',
+    flagImg: flagImage(beneficiary.countryCode),
+    img: beneficiary.image ? `data:image/png;base64,${beneficiary.image}` : NO_IMAGE,
+    miniImg: channelBadge(beneficiary.type),
+    name: beneficiary.name ?? '',
+    noImgContent: prepareNoImgContent(beneficiary.name),
+    subname: `${beneficiary.countryName ?? ''}, ${beneficiary.remitType ?? ''}`,
+    type: beneficiary.type ?? '',
+    remitType: beneficiary.remitType ?? '',
+  };
+}
+
+/**
+ * The thanks after a creation: the new beneficiary, and the ways on: send money to it (through
+ * the fraud notice for Western Union), activate it by an automated phone call while it is
+ * pending, or add another one. The activation is the beneficiary's one activation: Activate is
+ * off while it runs, and it ends with the page, at logout and within the poll bound.
+ */
+@Component({
+  selector: 'kavari-added-beneficary-preview',
+  templateUrl: './added-beneficiary-preview.component.html',
+  styleUrl: './added-beneficiary-preview.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, HUserComponent, ButtonComponent, CenterInnerHtmlOverlayComponent],
+})
+export class AddedBeneficiaryPreviewComponent {
+  private readonly addBeneficiaryService = inject(AddBeneficiaryService);
+  private readonly dashboardPageService = inject(DashboardPageService);
+  private readonly sendMoneyPageService = inject(SendMoneyPageService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly createdBeneficiary = signal<Partial<Beneficiary>>(
+    this.addBeneficiaryService.createdBeneficiary,
+  );
+  readonly user = computed(() => createdBeneficiaryView(this.createdBeneficiary()));
+  readonly pending = computed(() => this.createdBeneficiary().beneficiaryStatus === 'P');
+
+  readonly theme = inject(ThemingService).getTheme();
+  readonly successImg =
+    this.theme === 'light'
+      ? 'shared-assets/img/kavari/success-transfer-light.svg'
+      : 'shared-assets/img/kavari/success-transfer.svg';
+
+  readonly terms = signal('');
+  readonly showTerms = signal(false);
+  /** The fraud notice is being fetched: Send money is ignored meanwhile. */
+  readonly fetchingTerms = signal(false);
+  /** The activation call runs: Activate is off until it ends. */
+  readonly activating = signal(false);
+
+  constructor() {
+    inject(TranslateService).use(inject(LocaleService).getCurrentLanguage());
+    // The page before may have been scrolled down; this one starts at its top.
+    const scroller = inject(ViewportScroller);
+    afterNextRender(() => scroller.scrollToPosition([0, 0]));
+  }
+
+  goToSendMoney(): void {
+    const view = this.user();
+    if (view.type === 'KAVARI') {
+      void this.dashboardPageService.goToSendMoney(view);
+      return;
+    }
+    if (this.fetchingTerms()) {
+      return;
+    }
+    this.fetchingTerms.set(true);
+    this.sendMoneyPageService
+      .getFraudAwareness()
+      .pipe(
+        finalize(() => this.fetchingTerms.set(false)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (answer) => {
+          this.terms.set(typeof answer.response === 'string' ? answer.response : '');
+          this.showTerms.set(true);
+        },
+        error: () => undefined,
+      });
+  }
+
+  isAccept(accepted: boolean): void {
+    this.showTerms.set(false);
+    if (accepted) {
+      void this.dashboardPageService.goToSendMoney(this.user());
+    }
+  }
+
+  activate(event?: Event): void {
+    event?.stopPropagation();
+    const code = this.createdBeneficiary().referenceNumber;
+    if (!code || this.activating()) {
+      return;
+    }
+    this.activating.set(true);
+    this.sendMoneyPageService
+      .activateByCall(code)
+      .pipe(
+        finalize(() => this.activating.set(false)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((outcome) => {
+        if (outcome === 'activated') {
+          this.updateBeneficiaryStatus();
+        }
+      });
+  }
+
+  goToAddBeneficiary(): void {
+    void this.router.navigateByUrl(
+      routePath(RoutePaths.MASTER, RoutePaths.ADD_BENEFICIARY, RoutePaths.ADD_BENEFICIARY_BASIC),
+    );
+  }
+
+  goToManageBeneficiaries(): void {
+    void this.router.navigateByUrl(
+      routePath(RoutePaths.MASTER, RoutePaths.MANAGE_BENEFICIARIES, RoutePaths.BENEFICIARIES),
+    );
+  }
+
+  /** The backend has activated it: the page and the held record show it active. */
+  private updateBeneficiaryStatus(): void {
+    const active: Partial<Beneficiary> = { ...this.createdBeneficiary(), beneficiaryStatus: 'A' };
+    this.createdBeneficiary.set(active);
+    this.addBeneficiaryService.createdBeneficiary = active;
+  }
+}

@@ -1,0 +1,203 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { finalize, timer } from 'rxjs';
+import { ResponseEnvelope } from '../../core/http/api.types';
+import { RoutePaths, routePath } from '../../core/navigation/route-paths';
+import { AddBeneficiaryService } from '../../core/page-services/add-beneficiary.service';
+import { DashboardPageService } from '../../core/page-services/dashboard-page.service';
+import { Beneficiary, BeneficiaryView } from '../../core/page-services/records';
+import { SendMoneyPageService } from '../../core/page-services/send-money-page.service';
+import { LocaleService } from '../../core/i18n/locale.service';
+import { ThemingService } from '../../core/theme/theming.service';
+import { ButtonComponent } from '../../shared/button/button.component';
+import { CenterInnerHtmlOverlayComponent } from '../../shared/overlays/center-inner-html-overlay/center-inner-html-overlay.component';
+import { ConfirmationPopupComponent } from '../../shared/overlays/confirmation-popup/confirmation-popup.component';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { HUserComponent } from '../../shared/person-cards/h-user/h-user.component';
+import { ManageBeneficariesPageService } from '../manage-beneficaries-page.service';
+import { filterBeneficiaries } from './beneficiaries-filter';
+
+/** How long the removal notice stays. */
+export const REMOVED_NOTICE_MS = 2000;
+
+/**
+ * The Beneficiaries tab: every beneficiary of both channels with its next step (Activate while
+ * pending, Send money otherwise), a search by name, the way to add one, and a tap on a row that
+ * opens its details. Each beneficiary has at most one activation at a time; it ends with the
+ * screen, at logout and within the poll bound.
+ */
+@Component({
+  selector: 'kavari-manage-beneficaries',
+  templateUrl: './manage-beneficaries.component.html',
+  styleUrl: './manage-beneficaries.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    TranslatePipe,
+    PageHeaderComponent,
+    HUserComponent,
+    ButtonComponent,
+    CenterInnerHtmlOverlayComponent,
+    ConfirmationPopupComponent,
+  ],
+})
+export class ManageBeneficariesComponent {
+  private readonly dashboardPageService = inject(DashboardPageService);
+  private readonly sendMoneyPageService = inject(SendMoneyPageService);
+  private readonly addBeneficiaryService = inject(AddBeneficiaryService);
+  private readonly pageService = inject(ManageBeneficariesPageService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly theme = inject(ThemingService).getTheme();
+  readonly addImg =
+    this.theme === 'light'
+      ? 'shared-assets/img/kavari/add-new-beneficary-light.svg'
+      : 'shared-assets/img/kavari/add-new-beneficary.svg';
+
+  readonly beneficiariesData: readonly Beneficiary[];
+  /** Every row, in the backend's order; an activation updates its row here. */
+  readonly recentBeneficiaries = signal<BeneficiaryView[]>([]);
+  readonly filterKey = signal('');
+  readonly shownBeneficiaries = computed(() =>
+    filterBeneficiaries(this.recentBeneficiaries(), this.filterKey()),
+  );
+
+  readonly terms = signal('');
+  readonly showTerms = signal(false);
+  private selectedWUBeneficiary: BeneficiaryView | null = null;
+  private readonly fetchingTerms = signal(false);
+  /** The codes whose activation runs; their Activate is off. */
+  readonly activating = signal<ReadonlySet<string>>(new Set());
+  readonly showRemoveBeneficiarySuccess = signal(false);
+
+  constructor() {
+    inject(TranslateService).use(inject(LocaleService).getCurrentLanguage());
+    const resolved = inject(ActivatedRoute).snapshot.data['resolvedData'] as
+      ResponseEnvelope<Beneficiary[]> | undefined;
+    this.beneficiariesData = Array.isArray(resolved?.response) ? resolved.response : [];
+    this.recentBeneficiaries.set(
+      this.dashboardPageService.prepareRecentBeneficiaries(this.beneficiariesData),
+    );
+    this.checkRemoveBeneficiarySuccess();
+  }
+
+  filterResults(text: string): void {
+    this.filterKey.set(text);
+  }
+
+  goToBeneficaryDetails(row: BeneficiaryView): void {
+    this.dashboardPageService.selectedBeneficiary = row;
+    this.dashboardPageService.beneficaryDetails =
+      this.beneficiariesData.find((record) => record.referenceNumber === row.code) ?? {};
+    void this.router.navigateByUrl(
+      routePath(RoutePaths.MASTER, RoutePaths.MANAGE_BENEFICIARIES, RoutePaths.BENEFICIARY_DETAILS),
+    );
+  }
+
+  redirectToAddBeneficary(): void {
+    this.addBeneficiaryService.addAndSend = false;
+    void this.router.navigateByUrl(
+      routePath(RoutePaths.MASTER, RoutePaths.ADD_BENEFICIARY, RoutePaths.ADD_BENEFICIARY_BASIC),
+    );
+  }
+
+  goToSendMoney(event: Event, row: BeneficiaryView): void {
+    event.stopPropagation();
+    if (row.type === 'KAVARI') {
+      void this.dashboardPageService.goToSendMoney(row);
+      return;
+    }
+    if (this.fetchingTerms()) {
+      return;
+    }
+    this.fetchingTerms.set(true);
+    this.sendMoneyPageService
+      .getFraudAwareness()
+      .pipe(
+        finalize(() => this.fetchingTerms.set(false)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (answer) => {
+          this.terms.set(typeof answer.response === 'string' ? answer.response : '');
+          this.selectedWUBeneficiary = row;
+          this.showTerms.set(true);
+        },
+        error: () => undefined,
+      });
+  }
+
+  isAccept(accepted: boolean): void {
+    this.showTerms.set(false);
+    const row = this.selectedWUBeneficiary;
+    if (accepted && row) {
+      void this.dashboardPageService.goToSendMoney(row);
+    }
+  }
+
+  isActivating(row: BeneficiaryView): boolean {
+    return this.activating().has(row.code);
+  }
+
+  activate(row: BeneficiaryView, event: Event): void {
+    event.stopPropagation();
+    const code = row.code;
+    if (!code || this.activating().has(code)) {
+      return;
+    }
+    this.setActivating(code, true);
+    this.sendMoneyPageService
+      .activateByCall(code)
+      .pipe(
+        finalize(() => this.setActivating(code, false)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((outcome) => {
+        if (outcome === 'activated') {
+          this.updateBeneficiaryStatus(code);
+        }
+      });
+  }
+
+  checkRemoveBeneficiarySuccess(): void {
+    if (!this.pageService.isBeneficiaryRemoved) {
+      return;
+    }
+    this.showRemoveBeneficiarySuccess.set(true);
+    // Cleared after this opening has read it, so a later opening shows no notice.
+    timer(0)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => (this.pageService.isBeneficiaryRemoved = false));
+    timer(REMOVED_NOTICE_MS)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.showRemoveBeneficiarySuccess.set(false));
+  }
+
+  /** The row turns active: its button becomes Send money. */
+  private updateBeneficiaryStatus(code: string): void {
+    this.recentBeneficiaries.update((rows) =>
+      rows.map((row) => (row.code === code ? { ...row, status: 'A' } : row)),
+    );
+  }
+
+  private setActivating(code: string, running: boolean): void {
+    this.activating.update((codes) => {
+      const next = new Set(codes);
+      if (running) {
+        next.add(code);
+      } else {
+        next.delete(code);
+      }
+      return next;
+    });
+  }
+}

@@ -1,0 +1,110 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  computed,
+  inject,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+import { TranslatePipe } from '@ngx-translate/core';
+import { APP_SETTINGS } from '../../core/config/app-config';
+import { WINDOW } from '../../core/device/window.token';
+import { allowedGatewayUrl } from '../send-money-form/checkout-flow';
+import { isTrustedFrameMessage, readFrameMessage } from './frame-messages';
+import { cardPageOf, widgetOptionsScript } from './widget-options';
+
+/** How long after opening the overlay starts to listen to the card page. */
+export const FRAME_LISTEN_DELAY_MS = 1000;
+
+/**
+ * The full-screen card overlay: a local card page in a sandboxed frame into which the gateway's
+ * card widget is loaded from the checkout address. The app holds no card data; it only hears,
+ * from that page alone, when a field is done (the focus is taken out of the frame) and when the
+ * payment has ended (`paid`). It exists only while the form shows it, so each opening builds a
+ * new frame and a new listener.
+ */
+@Component({
+  selector: 'kavari-card-checkout-overlay',
+  templateUrl: './card-checkout-overlay.component.html',
+  styleUrl: './card-checkout-overlay.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe],
+})
+export class CardCheckoutOverlayComponent {
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly win = inject(WINDOW);
+
+  readonly checkoutUrl = input.required<string>();
+  readonly theme = input('regular');
+  readonly language = input('en');
+  readonly paid = output<void>();
+  readonly closed = output<void>();
+
+  private readonly sanitizer = inject(DomSanitizer);
+  /** One of the app's own card pages, chosen by theme from a fixed table (never from data). */
+  readonly pageUrl = computed(() =>
+    this.sanitizer.bypassSecurityTrustResourceUrl(cardPageOf(this.theme())),
+  );
+  private readonly frame = viewChild.required<ElementRef<HTMLIFrameElement>>('frame');
+  private readonly hiddenInput = viewChild.required<ElementRef<HTMLInputElement>>('hiddenInput');
+  private detach: (() => void) | null = null;
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    const timer = setTimeout(() => this.listen(), FRAME_LISTEN_DELAY_MS);
+    destroyRef.onDestroy(() => {
+      clearTimeout(timer);
+      this.detach?.();
+    });
+  }
+
+  /** On every load of the frame: the widget's options, then its script from the checkout. */
+  onFrameLoad(): void {
+    const gateway = allowedGatewayUrl(this.checkoutUrl(), this.settings);
+    let doc: Document | null;
+    try {
+      doc = this.frame().nativeElement.contentDocument;
+    } catch {
+      doc = null;
+    }
+    // A page of another origin that the widget opened gets nothing.
+    if (!doc || !gateway || !doc.querySelector('form.paymentWidgets')) return;
+    const form = doc.querySelector<HTMLFormElement>('form.paymentWidgets');
+    if (form) form.action = this.settings.shopperResultUrl;
+    doc.documentElement.lang = this.language() === 'ar' ? 'ar' : 'en';
+    const options = doc.createElement('script');
+    options.textContent = widgetOptionsScript(this.language(), this.theme());
+    doc.head.appendChild(options);
+    const widget = doc.createElement('script');
+    widget.async = true;
+    widget.src = gateway.href;
+    doc.head.appendChild(widget);
+  }
+
+  private listen(): void {
+    const frameWindow = this.frame().nativeElement.contentWindow;
+    if (!frameWindow) return;
+    const gateway = allowedGatewayUrl(this.checkoutUrl(), this.settings);
+    const origins = [this.win.location.origin, ...(gateway ? [gateway.origin] : [])];
+    const handler = (event: MessageEvent) => {
+      if (!isTrustedFrameMessage(event, frameWindow, origins)) return;
+      const message = readFrameMessage(event.data);
+      if (message.blur) {
+        const hidden = this.hiddenInput().nativeElement;
+        hidden.focus();
+        hidden.blur();
+      }
+      if (message.redirect) this.paid.emit();
+    };
+    frameWindow.addEventListener('message', handler);
+    this.detach = () => frameWindow.removeEventListener('message', handler);
+  }
+
+  close(): void {
+    this.closed.emit();
+  }
+}

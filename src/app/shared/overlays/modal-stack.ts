@@ -94,6 +94,29 @@ export class ModalStack {
   }
 }
 
+/**
+ * Calls `done` after `ms` of real time. The delay runs on the document's animation timeline where
+ * there is one: the guards measure a person's taps, which a page's paused or faked timers (a
+ * test's clock) must not stretch; a plain timer elsewhere.
+ */
+function realDelay(document: Document, ms: number, done: () => void): () => void {
+  const root = document.documentElement;
+  if (typeof root.animate === 'function') {
+    const animation = root.animate([], { duration: ms });
+    let cancelled = false;
+    animation.finished.then(
+      () => cancelled || done(),
+      () => undefined,
+    );
+    return () => {
+      cancelled = true;
+      animation.cancel();
+    };
+  }
+  const timer = setTimeout(done, ms);
+  return () => clearTimeout(timer);
+}
+
 export interface StackedModal {
   readonly phase: Signal<ModalPhase>;
   /** How high the modal is drawn: its place among the open modals, kept while it slides out. */
@@ -109,18 +132,17 @@ export interface StackedModal {
  */
 export function stackModal(isOpen: () => boolean, onEscape: () => void): StackedModal {
   const stack = inject(ModalStack);
+  const document = inject(DOCUMENT);
   const phase = signal<ModalPhase>('closed');
   const entry: Entry = { escape: () => onEscape(), dismissed: false };
   // While it slides out, a modal keeps the height it was drawn at.
   const closingLevel = signal(0);
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let cancelDelay = () => undefined as void;
 
-  const moveTo = (next: ModalPhase, after?: { ms: number; then: ModalPhase }) => {
-    clearTimeout(timer);
+  const moveTo = (next: ModalPhase, after: { ms: number; then: ModalPhase }) => {
+    cancelDelay();
     phase.set(next);
-    if (after) {
-      timer = setTimeout(() => phase.set(after.then), after.ms);
-    }
+    cancelDelay = realDelay(document, after.ms, () => phase.set(after.then));
   };
 
   effect(() => {
@@ -140,7 +162,7 @@ export function stackModal(isOpen: () => boolean, onEscape: () => void): Stacked
   });
 
   inject(DestroyRef).onDestroy(() => {
-    clearTimeout(timer);
+    cancelDelay();
     stack.remove(entry);
   });
 

@@ -95,26 +95,27 @@ export class ModalStack {
 }
 
 /**
- * Calls `done` after `ms` of real time. The delay runs on the document's animation timeline where
- * there is one: the guards measure a person's taps, which a page's paused or faked timers (a
- * test's clock) must not stretch; a plain timer elsewhere.
+ * Calls `done` once, after `ms`: by a plain timer or by the document's animation timeline,
+ * whichever ends first. The guards measure a person's taps, which a page whose timers are paused
+ * or faked (a test's clock) must not stretch without end.
  */
 function realDelay(document: Document, ms: number, done: () => void): () => void {
+  let over = false;
+  const finish = () => {
+    if (!over) {
+      over = true;
+      done();
+    }
+  };
+  const timer = setTimeout(finish, ms);
   const root = document.documentElement;
-  if (typeof root.animate === 'function') {
-    const animation = root.animate([], { duration: ms });
-    let cancelled = false;
-    animation.finished.then(
-      () => cancelled || done(),
-      () => undefined,
-    );
-    return () => {
-      cancelled = true;
-      animation.cancel();
-    };
-  }
-  const timer = setTimeout(done, ms);
-  return () => clearTimeout(timer);
+  const animation = typeof root.animate === 'function' ? root.animate([], { duration: ms }) : null;
+  animation?.finished.then(finish, () => undefined);
+  return () => {
+    over = true;
+    clearTimeout(timer);
+    animation?.cancel();
+  };
 }
 
 export interface StackedModal {

@@ -14,10 +14,15 @@ test.describe('API client against the sandbox', () => {
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('button', { name: 'Home' }).click();
     await expect(page).toHaveURL(/\/master\/dashboard$/);
-    const opened = (await sandbox.requests()).filter((r) => r.path === 'dashboardInfo');
+    const requests = await sandbox.requests();
+    const opened = requests.filter((r) => r.path === 'dashboardInfo');
     expect(opened).toHaveLength(2);
     expect(opened[0].answerAuthorization).toBeTruthy();
-    expect(opened[1].authorization).toBe(opened[0].answerAuthorization);
+    // The screens send more requests in between, each renewing the token: the second opening
+    // carries the token of the answer that came last before it.
+    const before = requests.slice(0, requests.indexOf(opened[1]));
+    const renewed = before.filter((r) => r.answerAuthorization).at(-1);
+    expect(opened[1].authorization).toBe(renewed?.answerAuthorization);
     expect(opened[1].acceptLanguage).toBe('en');
   });
 

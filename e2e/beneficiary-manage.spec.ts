@@ -158,8 +158,11 @@ test('activates a pending row from the list; a second tap starts no second call'
   await page.clock.install();
   await openBeneficiariesTab(page);
   const activate = row(page, 'Priya Sharma').getByRole('button', { name: 'Activate' });
+  const button = await activate.elementHandle();
   await activate.click();
-  await activate.click({ force: true });
+  // The call's alert may already cover the page and hide the row from the accessibility tree;
+  // the second tap still lands on the same button.
+  await button?.dispatchEvent('click');
   await acceptAlert(page, 'A phone call will be sent to the registered number');
   await pauseClock(page);
   for (let poll = 0; poll < 3; poll++) {

@@ -100,9 +100,11 @@ for (const language of ['en', 'ar'] as const) {
       await expect(page).toHaveURL(/\/authenticate$/);
       await acceptAlert(page, texts.updated);
       const [submitted] = await requestsTo('users/forgot-password/submit-new-password');
+      // The sandbox's log masks secrets; equal secrets give equal masks.
+      const masked = await sandbox.mask(NEW_PASSWORD);
       expect(submitted.body).toMatchObject({
-        newPassword: NEW_PASSWORD,
-        confirmedPassword: NEW_PASSWORD,
+        newPassword: masked,
+        confirmedPassword: masked,
         latitude: 24.7136,
         longitude: 46.6753,
       });
@@ -142,7 +144,7 @@ test('a wrong code is refused, the right one goes on; each entry is sent once', 
   const codes = (await requestsTo('users/forgot-password/second-level-authentication')).map(
     (request) => (request.body as { info: string }).info,
   );
-  expect(codes).toEqual([wrong, OTP]);
+  expect(codes).toEqual([await sandbox.mask(wrong), await sandbox.mask(OTP)]);
 });
 
 test('passwords that differ go to the backend, whose refusal is shown', async ({ page }) => {

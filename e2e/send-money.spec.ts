@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Page, expect, test } from '@playwright/test';
+import { seriousViolations } from './support/accessibility';
 import { modalsSettled, openMaster, withStoredPreferences } from './support/app';
 import { sandbox } from './support/sandbox-control';
 import {
@@ -19,17 +19,6 @@ const T = {
   en: { done: 'Done', next: 'Next', title: 'Send money', enter: 'Enter the amount' },
   ar: { done: 'تم', next: 'التالي', title: 'ارسال الاموال', enter: 'ادخل القيمة' },
 } as const;
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  // Colours are measured once the page transition has settled.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 const row = (page: Page, name: string) =>
   page.getByTestId('beneficiary-row').filter({ hasText: name });
@@ -218,4 +207,21 @@ test.describe('send money, Arabic', () => {
     await expect(page.getByRole('heading', { name: T.ar.title })).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
   });
+});
+
+test.describe('sample pages', () => {
+  test('the card-info page renders its fixed content', async ({ page }) => {
+    await openShellPage(page, '/master/send-money/payment-card-info');
+    await expect(page.getByRole('heading', { name: 'Payment Card Info' })).toBeVisible();
+    await expect(page.getByText('You got a discount !')).toBeVisible();
+  });
+
+  for (const path of ['/master/send-kavari/landing', '/master/send-western-union/landing']) {
+    test(`${path} resolves to its shell, which shows no page`, async ({ page }) => {
+      await openShellPage(page, path);
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+      await expect(page.getByRole('button', { name: 'Save and Continue' })).toHaveCount(0);
+      await expect(page.getByRole('navigation')).toBeVisible();
+    });
+  }
 });

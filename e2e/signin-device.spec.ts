@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page, expect, test } from '@playwright/test';
+import { seriousViolations } from './support/accessibility';
 import { sandbox } from './support/sandbox-control';
 import { expectDashboard, openLogin, submitLogin } from './support/signin';
 
@@ -15,9 +15,7 @@ const failure = (page: Page) => page.getByTestId('device-register-failed').getBy
 
 async function expectNoSeriousViolations(page: Page, include: Locator) {
   await expect(include).toBeVisible();
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
 }
 
 async function initiateBodies() {

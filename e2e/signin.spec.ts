@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Page, expect, test } from '@playwright/test';
+import { seriousViolations } from './support/accessibility';
 import { sandbox } from './support/sandbox-control';
 import {
   LOGIN_LABEL,
@@ -16,12 +16,6 @@ test.afterEach(() => sandbox.reset());
 
 const requestsTo = async (path: string) =>
   (await sandbox.requests()).filter((request) => request.path === path);
-
-async function expectNoSeriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
-}
 
 async function acceptAlert(page: Page, text: string) {
   const alert = page.getByRole('alertdialog');
@@ -48,12 +42,13 @@ for (const { language, locale, wrongPassword } of [
     test('a password-only customer reaches the dashboard', async ({ page }) => {
       await openLogin(page);
       await expect(page.getByRole('heading', { level: 1 })).toHaveText(LOGIN_LABEL[language]);
-      await expectNoSeriousViolations(page);
+      expect(await seriousViolations(page)).toEqual([]);
       await submitLogin(page, 'password-only', PASSWORD, language);
       await expectDashboard(page, 'Omar Al-Qahtani');
       // Below the trusted-device limit the dashboard opens without its limit notice.
       await expect(page.getByTestId('trust-device-overlay')).toHaveCount(0);
 
+      // The body as it reached the backend, fields in the order the backend reads them.
       const [login] = await requestsTo('login');
       const body = login.body as Record<string, unknown>;
       expect(Object.keys(body)).toEqual([
@@ -93,7 +88,7 @@ test('the SMS code: a wrong code first, then the right one', async ({ page }) =>
   await expect(page.getByText(/^Dear customer Do not share the OTP/)).toBeVisible();
   const confirm = page.getByRole('button', { name: 'Confirm' });
   await expect(confirm).toBeDisabled();
-  await expectNoSeriousViolations(page);
+  expect(await seriousViolations(page)).toEqual([]);
 
   const wrong = OTP === '9999' ? '1111' : '9999';
   await typeCode(page, wrong);

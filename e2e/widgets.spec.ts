@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page, expect, test } from '@playwright/test';
+import { seriousViolations } from './support/accessibility';
 import { withStoredPreferences, wrapper } from './support/app';
 import { sandbox } from './support/sandbox-control';
 
@@ -34,22 +34,6 @@ async function openGallery(page: Page, lang: Lang, theme: Theme): Promise<void> 
   await expect(page.locator('qv-splash .qv-splash')).toHaveCount(0, { timeout: 6_000 });
 }
 
-/** Serious and critical findings of axe on the page as it is now, as readable lines. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  // Touch targets of at least 24 by 24 CSS pixels are checked too (a rule axe leaves off by default).
-  const { violations } = await new AxeBuilder({ page })
-    .options({ rules: { 'target-size': { enabled: true } } })
-    .analyze();
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) =>
-        `${violation.impact} ${violation.id}: ${violation.nodes
-          .map((node) => node.target.join(' '))
-          .join(' | ')}`,
-    );
-}
-
 test.afterEach(() => sandbox.reset());
 
 for (const lang of LANGS) {
@@ -62,11 +46,17 @@ for (const lang of LANGS) {
         await expect(wrapper(page)).toHaveClass(new RegExp(`\\b${theme}-theme\\b`));
         await expect(wrapper(page)).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
         const found: string[] = [];
-        found.push(...(await seriousViolations(page)).map((line) => `page: ${line}`));
+        found.push(
+          ...(await seriousViolations(page, { targetSize: true })).map((line) => `page: ${line}`),
+        );
         for (const modal of MODALS) {
           await opener(page, modal.opener).click();
           await expect(dialogIn(page, modal.holder)).toBeVisible();
-          found.push(...(await seriousViolations(page)).map((line) => `${modal.name}: ${line}`));
+          found.push(
+            ...(await seriousViolations(page, { targetSize: true })).map(
+              (line) => `${modal.name}: ${line}`,
+            ),
+          );
           await page.keyboard.press('Escape');
           await expect(dialogIn(page, modal.holder)).toBeHidden();
         }

@@ -3,6 +3,7 @@ import { dashboardRoutes } from './handlers/dashboard';
 import { forgotRoutes } from './handlers/forgot';
 import { loginRoutes } from './handlers/login';
 import { lovRoutes } from './handlers/lov';
+import { registrationRoutes } from './handlers/registration';
 import { sessionRoutes } from './handlers/session';
 import { trustedDeviceRoutes } from './handlers/trusted-devices';
 import { transactionRoutes } from './handlers/transactions';
@@ -14,6 +15,7 @@ export const ROUTES: readonly Route[] = [
   ...sessionRoutes,
   ...loginRoutes,
   ...forgotRoutes,
+  ...registrationRoutes,
   ...trustedDeviceRoutes,
   ...dashboardRoutes,
   ...beneficiaryRoutes,

@@ -2,6 +2,7 @@ import type { FieldKey } from './crypto';
 import type { Fault } from './faults';
 import type { RecoveryTransaction } from './handlers/forgot';
 import type { SecondLevelTransaction } from './handlers/login';
+import type { Registration } from './handlers/registration';
 import type { IvrCall, IvrScript } from './handlers/trusted-devices';
 import type { LoggedRequest } from './request-log';
 import { DEMO_CUSTOMER_ID, seedCustomers, type Customer } from './seed/customers';
@@ -53,6 +54,8 @@ export interface SandboxState {
   activationStatuses: readonly string[] | null;
   /** open recoveries of a forgotten password or user name, by transaction id */
   recoveries: Map<string, RecoveryTransaction>;
+  /** the registration in progress (the latest ID number verified), if any */
+  registration: Registration | null;
 }
 
 function freshState(): SandboxState {
@@ -75,6 +78,7 @@ function freshState(): SandboxState {
     gatewayPayments: new Map(),
     activationStatuses: null,
     recoveries: new Map(),
+    registration: null,
   };
 }
 

@@ -271,6 +271,24 @@ test.describe('activation by phone call', () => {
     );
   });
 
+  test('the control path sets the statuses of the calls started from then on', async () => {
+    expect((await sandbox.control('POST', 'activation', { statuses: ['P', 'R'] })).status).toBe(
+      200,
+    );
+    const { Body } = await response<{ Body: { IVRCallbackRqId: string } }>(
+      'beneficiaries/BEN100002/activateBeneficiary',
+      'PUT',
+    );
+    const statuses = [];
+    for (let poll = 0; poll < 3; poll++)
+      statuses.push(await status('BEN100002', Body.IVRCallbackRqId));
+    expect(statuses).toEqual(['P', 'R', 'R']);
+    for (const statuses of [[], 'A', [1], undefined]) {
+      expect((await sandbox.control('POST', 'activation', { statuses })).status).toBe(400);
+    }
+    expect((await sandbox.control('POST', 'activation', { statuses: null })).status).toBe(200);
+  });
+
   test('a declined call keeps answering its failure, and the beneficiary stays pending', async () => {
     const { Body } = await response<{ Body: { IVRCallbackRqId: string } }>(
       'beneficiaries/BEN200004/activateBeneficiary',
@@ -299,6 +317,32 @@ test.describe('activation by phone call', () => {
         )
       ).code,
     ).toBe('call_not_found');
+  });
+});
+
+test.describe('photo change and removal', () => {
+  const listed = async (code: string) =>
+    (await response<{ referenceNumber: string; image?: string }[]>('beneficiaries', 'GET')).find(
+      (beneficiary) => beneficiary.referenceNumber === code,
+    );
+
+  test('a Base64 photo replaces the stored one; anything else is refused', async () => {
+    await response('beneficiaries/update-image/BEN100006', 'PUT', { image: 'iVBORw0KGgo=' });
+    expect((await listed('BEN100006'))?.image).toBe('iVBORw0KGgo=');
+    for (const image of ['data:image/png;base64,iVBOR', '', 42, undefined]) {
+      expect((await refusal('beneficiaries/update-image/BEN100006', 'PUT', { image })).code).toBe(
+        'invalid_image',
+      );
+    }
+    expect((await refusal('beneficiaries/update-image/NOPE', 'PUT', { image: 'iVBO' })).code).toBe(
+      'beneficiary_not_found',
+    );
+  });
+
+  test('a removal takes the beneficiary off the list once', async () => {
+    await response('beneficiaries/BEN100006', 'DELETE');
+    expect(await listed('BEN100006')).toBeUndefined();
+    expect((await refusal('beneficiaries/BEN100006', 'DELETE')).code).toBe('beneficiary_not_found');
   });
 });
 

@@ -37,7 +37,20 @@ export async function modalsSettled(page: Page): Promise<void> {
 export async function closeTrustDeviceNotice(page: Page): Promise<void> {
   const notice = page.getByTestId('trust-device-overlay');
   await expect(notice).toBeVisible();
+  await putOffIdExpiry(page);
   await modalsSettled(page);
   await page.locator('.overlay__backdrop').click({ position: { x: 10, y: 10 } });
   await expect(notice).toHaveCount(0);
+}
+
+/**
+ * The demo customer's dashboard opens with the ID-expiry notice over everything; "remind me
+ * later" puts it off without a request. Does nothing when the notice is not shown.
+ */
+export async function putOffIdExpiry(page: Page): Promise<void> {
+  const popup = page.getByTestId('id-expiry-popup');
+  if (await popup.isVisible()) {
+    await popup.getByRole('button', { name: /remind me later|ذكرني لاحقا/ }).click();
+    await expect(popup).toHaveCount(0);
+  }
 }

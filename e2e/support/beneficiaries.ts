@@ -137,8 +137,17 @@ export async function expectAccessible(page: Page) {
  * its changes on timers too: move the clock (or resume it) before looking at the screen.
  */
 export async function pauseClock(page: Page) {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 10);
+  // The page's clock runs on while the test asks for its time: aim a little ahead, and aim again
+  // when a busy machine has already passed that moment.
+  for (let attempt = 0; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 300);
+      return;
+    } catch (error) {
+      if (attempt >= 4) throw error;
+    }
+  }
 }
 
 /** The Beneficiaries tab, reached as a customer does: the dashboard, then its tab. */

@@ -1,18 +1,12 @@
+import type { FaultSpec } from '../../sandbox/faults';
+import type { IvrOutcome } from '../../sandbox/handlers/trusted-devices';
 import type { LoggedRequest } from '../../sandbox/request-log';
+
+/** A fault switch, as the sandbox reads it. */
+export type Fault = FaultSpec;
 
 /** Steering the running sandbox from browser tests, through its control path. */
 export const SANDBOX_URL = `http://127.0.0.1:${process.env['SANDBOX_PORT'] ?? 8787}`;
-
-export type FaultKind = 'error' | 'warning' | 'http500' | 'http403' | 'slow' | 'drop';
-
-export interface Fault {
-  kind: FaultKind;
-  path?: string;
-  times?: number;
-  code?: string;
-  desc?: { en: string; ar: string };
-  delayMs?: number;
-}
 
 async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
   const answer = await fetch(`${SANDBOX_URL}/__sandbox/${path}`, {
@@ -33,7 +27,7 @@ export const sandbox = {
   /** While on, every login preparation answers that this app version must be updated. */
   minVersion: (required: boolean) => control('POST', 'min-version', { required }),
   /** How IVR calls requested from now on settle, after `pendingPolls` pending answers. */
-  ivr: (outcome: 'accept' | 'reject' | 'absent', pendingPolls: number) =>
+  ivr: (outcome: IvrOutcome, pendingPolls: number) =>
     control('POST', 'ivr', { outcome, pendingPolls }),
   /** The statuses beneficiary activation calls answer from now, poll after poll; null undoes it. */
   activation: (statuses: string[] | null) => control('POST', 'activation', { statuses }),

@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Page, expect } from '@playwright/test';
 import { withStoredPreferences } from './app';
 import { SANDBOX_URL, sandbox } from './sandbox-control';
@@ -74,12 +73,4 @@ export async function requestsTo(path: string | RegExp, method = 'GET') {
 }
 
 /** Serious and critical accessibility findings of the page as it stands. */
-export async function accessibilityFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) =>
-        `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(' | ')}`,
-    );
-}
+export { seriousViolations as accessibilityFindings } from './accessibility';

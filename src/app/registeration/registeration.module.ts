@@ -1,21 +1,52 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { FeaturePageComponent } from '../core/feature-page/feature-page.component';
 import { TranslationModule } from '../core/i18n/translation.module';
-import { SharedModule } from '../shared/shared.module';
 import { DashboardSharedModule } from '../shared/dashboard-shared.module';
+import { SharedModule } from '../shared/shared.module';
+import { CreatePasswordComponent } from './create-password/create-password.component';
+import { EnterIqamaIdComponent } from './enter-iqama-id/enter-iqama-id.component';
+import { EnterMobileNumberComponent } from './enter-mobile-number/enter-mobile-number.component';
+import { NafathRandomComponent } from './nafath-random/nafath-random.component';
+import { NationalAddressInfoComponent } from './national-address/national-address-info.component';
+import { PersonalInfoComponent } from './personal-info/personal-info.component';
+import { WorkInfoComponent } from './work-info/work-info.component';
+import { RegisterationComponent } from './shell/registeration.component';
+import { RegisterationVerificationCodeComponent } from './verification-code/verification-code.component';
 
+// Screens navigate by absolute paths; the shell has no default child.
 const routes: Routes = [
-  { path: '', component: FeaturePageComponent, data: { titleKey: 'Registeration.Title' } },
+  {
+    path: '',
+    component: RegisterationComponent,
+    children: [
+      { path: 'enter-iqama-id', component: EnterIqamaIdComponent },
+      { path: 'enter-mobile-number', component: EnterMobileNumberComponent },
+      { path: 'registeration-verification', component: RegisterationVerificationCodeComponent },
+      { path: 'create-password', component: CreatePasswordComponent },
+      { path: 'national-address', component: NationalAddressInfoComponent },
+      { path: 'work-info', component: WorkInfoComponent },
+      { path: 'personal-info', component: PersonalInfoComponent },
+      { path: 'nafath-random', component: NafathRandomComponent },
+    ],
+  },
 ];
 
+/** Self-registration: the shell, its screens and the bundle `registeration`. */
 @NgModule({
   imports: [
     RouterModule.forChild(routes),
     TranslationModule.forChild('registeration'),
-    FeaturePageComponent,
     SharedModule,
     DashboardSharedModule,
+    RegisterationComponent,
+    EnterIqamaIdComponent,
+    EnterMobileNumberComponent,
+    RegisterationVerificationCodeComponent,
+    CreatePasswordComponent,
+    NafathRandomComponent,
+    PersonalInfoComponent,
+    NationalAddressInfoComponent,
+    WorkInfoComponent,
   ],
 })
 export class RegisterationModule {}

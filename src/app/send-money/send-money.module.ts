@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { FeaturePageComponent } from '../core/feature-page/feature-page.component';
 import { TranslationModule } from '../core/i18n/translation.module';
 import { SharedModule } from '../shared/shared.module';
+import { PaymentCardInfoComponent } from './payment-card-info/payment-card-info.component';
 import { SendMoneyFormComponent } from './send-money-form/send-money-form.component';
 import { TransferMetadataResolver } from './transfer-metadata.resolver';
 import { PaymentResultResolver } from './payment-result.resolver';
@@ -15,11 +15,7 @@ const routes: Routes = [
     component: SendMoneyFormComponent,
     resolve: { resolvedData: TransferMetadataResolver },
   },
-  {
-    path: 'payment-card-info',
-    component: FeaturePageComponent,
-    data: { titleKey: 'Send_money.Title' },
-  },
+  { path: 'payment-card-info', component: PaymentCardInfoComponent },
   {
     path: 'transfer-summary',
     component: TransferSummaryComponent,
@@ -28,11 +24,6 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [
-    RouterModule.forChild(routes),
-    TranslationModule.forChild('send-money'),
-    FeaturePageComponent,
-    SharedModule,
-  ],
+  imports: [RouterModule.forChild(routes), TranslationModule.forChild('send-money'), SharedModule],
 })
 export class SendMoneyModule {}

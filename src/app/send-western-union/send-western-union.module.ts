@@ -1,16 +1,20 @@
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { FeaturePageComponent } from '../core/feature-page/feature-page.component';
 import { TranslationModule } from '../core/i18n/translation.module';
+import { BaseModule } from '../shared/base.module';
 import { SharedModule } from '../shared/shared.module';
 import { DashboardSharedModule } from '../shared/dashboard-shared.module';
+import {
+  SendWesternUnionComponent,
+  SendWesternUnionPageComponent,
+} from './send-western-union-page/send-western-union-page.component';
 
 const routes: Routes = [
-  { path: '', redirectTo: 'landing', pathMatch: 'full' },
   {
-    path: 'landing',
-    component: FeaturePageComponent,
-    data: { titleKey: 'Dashboard.Send_wu_title' },
+    path: '',
+    component: SendWesternUnionComponent,
+    children: [{ path: 'landing', component: SendWesternUnionPageComponent }],
   },
 ];
 
@@ -18,7 +22,8 @@ const routes: Routes = [
   imports: [
     RouterModule.forChild(routes),
     TranslationModule.forChild('dashboard'),
-    FeaturePageComponent,
+    ReactiveFormsModule,
+    BaseModule,
     SharedModule,
     DashboardSharedModule,
   ],

@@ -1,19 +1,16 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { FeaturePageComponent } from '../core/feature-page/feature-page.component';
 import { TranslationModule } from '../core/i18n/translation.module';
 import { SharedModule } from '../shared/shared.module';
 import { DashboardSharedModule } from '../shared/dashboard-shared.module';
+import { ShareComponent } from './share-page/share.component';
 
-const routes: Routes = [
-  { path: '', component: FeaturePageComponent, data: { titleKey: 'Share.Title' } },
-];
+const routes: Routes = [{ path: '', component: ShareComponent }];
 
 @NgModule({
   imports: [
     RouterModule.forChild(routes),
     TranslationModule.forChild('share'),
-    FeaturePageComponent,
     SharedModule,
     DashboardSharedModule,
   ],

@@ -20,7 +20,7 @@ describe('DeviceConfirmationComponent', () => {
   let events: Subject<IvrEvent>;
   let calls: IvrCallRequest[];
 
-  beforeEach(() => {
+  beforeEach(async () => {
     calls = [];
     setUpCore([
       provideRouter([]),
@@ -39,7 +39,7 @@ describe('DeviceConfirmationComponent', () => {
     fixture.componentRef.setInput('username', 'sara');
     fixture.componentRef.setInput('offerOpen', true);
     fixture.componentRef.setInput('failOpen', true);
-    fixture.detectChanges();
+    await fixture.whenStable();
   });
 
   const flags = (): Flags => {
@@ -117,14 +117,14 @@ describe('DeviceConfirmationComponent', () => {
     expect(flags()).toEqual(expected);
   });
 
-  it('hides the add button at the trusted-device limit', () => {
+  it('hides the add button at the trusted-device limit', async () => {
     const labels = () =>
       [...(fixture.nativeElement as HTMLElement).querySelectorAll('qv-button')].map((b) =>
         b.textContent?.trim(),
       );
     expect(labels()).toContain('Auth.Login.yes_add_trusted_device');
     fixture.componentRef.setInput('showAddTrustedDevice', false);
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(labels()).not.toContain('Auth.Login.yes_add_trusted_device');
     expect(labels()).toContain('Auth.Login.continue_tis_time');
   });

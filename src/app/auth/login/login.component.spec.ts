@@ -46,6 +46,7 @@ describe('LoginComponent', () => {
   let alertAnswer: AlertAnswer;
   let opened: [string, string][];
   let navigate: ReturnType<typeof vi.fn>;
+  let core: ReturnType<typeof setUpCore>;
 
   beforeEach(async () => {
     vi.useFakeTimers();
@@ -54,7 +55,7 @@ describe('LoginComponent', () => {
     opened = [];
     const plugins = devicePluginFakes();
     geolocation = plugins.geolocation;
-    setUpCore([
+    core = setUpCore([
       provideRouter([]),
       ...plugins.providers,
       {
@@ -255,15 +256,25 @@ describe('LoginComponent', () => {
       http.expectOne(LOGIN);
     });
 
-    it('a forced update at the repeated preparation shows its notice and opens the store', async () => {
-      await type('username', 'sara');
-      await type('password', 'secret');
-      await tapLogin();
-      await answer(http.expectOne(PREPARE), preparation({ minVersionRequired: true }));
-      http.expectNone(LOGIN);
-      expect(alerts).toEqual([ALERTS.forcedUpdate]);
-      expect(opened).toEqual([[environment.androidStoreUrl, '_system']]);
-    });
+    it.each([
+      ['an Android phone', 'Android', environment.androidStoreUrl],
+      ['an iPhone', 'iOS', environment.iosStoreUrl],
+      ['a browser', null, environment.androidStoreUrl],
+    ])(
+      'a forced update at the repeated preparation on %s shows its notice and opens its store',
+      async (_name, platform, store) => {
+        core.device.record = platform
+          ? { platform, model: 'm', version: '17', uuid: 'u', manufacturer: 'x', serial: 's' }
+          : null;
+        await type('username', 'sara');
+        await type('password', 'secret');
+        await tapLogin();
+        await answer(http.expectOne(PREPARE), preparation({ minVersionRequired: true }));
+        http.expectNone(LOGIN);
+        expect(alerts).toEqual([ALERTS.forcedUpdate]);
+        expect(opened).toEqual([[store, '_system']]);
+      },
+    );
 
     it.each([
       {
@@ -357,6 +368,25 @@ describe('LoginComponent', () => {
     await answer(http.expectOne(PREPARE), ready(FIRST_KEY, remembered));
     expect(field('username').value).toBe(remembered);
     expect(element().querySelector<HTMLInputElement>('input[name=rememberMe]')!.checked).toBe(on);
+  });
+
+  it.each([
+    ['a remembered user name', 'sara', 0, true],
+    ['the switch turned on', '', 1, true],
+    ['a remembered user name with the switch turned off', 'sara', 1, false],
+    ['the switch turned on and off again', '', 2, false],
+  ])('remember-me reaches the login from %s', async (_name, remembered, taps, rememberMe) => {
+    await answer(http.expectOne(PREPARE), ready(FIRST_KEY, remembered));
+    const toggle = element().querySelector<HTMLInputElement>('input[name=rememberMe]')!;
+    for (let tap = 0; tap < taps; tap++) {
+      toggle.click();
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    await type('username', 'sara');
+    await type('password', 'secret');
+    await tapLogin();
+    await answer(http.expectOne(PREPARE), ready(REPEATED_KEY, remembered));
+    expect(http.expectOne(LOGIN).request.body).toMatchObject({ username: 'sara', rememberMe });
   });
 
   it('a forced update at the first preparation keeps no key: the login prepares anew', async () => {

@@ -36,24 +36,20 @@ describe('buildLoginBody', () => {
     exemptUserNames: ['', ''] as const,
   };
 
-  it('sends the fields in their wire order', () => {
-    const body = buildLoginBody(input);
-    expect(Object.entries(body)).toEqual([
-      ['username', 'sara'],
-      ['password', 'ENCRYPTED'],
-      ['rememberMe', true],
-      ['deviceId', 'dev-1'],
-      ['skipTrustedDeviceCheck', false],
-      ['dummyFlag', 'true'],
-      ['longitude', 46.6753],
-      ['latitude', 24.7136],
-      ['withoutTrustedDevice', false],
-    ]);
-    expect(JSON.stringify(body)).toBe(
-      '{"username":"sara","password":"ENCRYPTED","rememberMe":true,"deviceId":"dev-1",' +
-        '"skipTrustedDeviceCheck":false,"dummyFlag":"true","longitude":46.6753,' +
-        '"latitude":24.7136,"withoutTrustedDevice":false}',
-    );
+  // The order of the fields on the wire is checked where the body is really sent: the sign-in
+  // browser test reads it back from the sandbox.
+  it('carries the form, the device and the position', () => {
+    expect(buildLoginBody(input)).toEqual({
+      username: 'sara',
+      password: 'ENCRYPTED',
+      rememberMe: true,
+      deviceId: 'dev-1',
+      skipTrustedDeviceCheck: false,
+      dummyFlag: 'true',
+      longitude: 46.6753,
+      latitude: 24.7136,
+      withoutTrustedDevice: false,
+    });
   });
 
   it.each([

@@ -23,13 +23,21 @@ describe('SharePlatformService in a browser', () => {
     return TestBed.inject(SharePlatformService);
   }
 
-  it.each([
-    ['no Web Share API', {}],
-    ['share without canShare', { share: vi.fn() }],
-    ['a browser that cannot share files', { share: vi.fn(), canShare: () => false }],
-  ])('rejects with %s', async (_, nav: Partial<Navigator>) => {
-    await expect(adapter(nav).share(REQUEST)).rejects.toThrow();
-    expect(nav.share ?? vi.fn()).not.toHaveBeenCalled();
+  it('rejects without the Web Share API', async () => {
+    await expect(adapter({}).share(REQUEST)).rejects.toThrow('Sharing is not available');
+  });
+
+  it.each<[string, (share: Navigator['share']) => Partial<Navigator>, string]>([
+    ['share without canShare', (share) => ({ share }), 'Sharing is not available'],
+    [
+      'a browser that cannot share files',
+      (share) => ({ share, canShare: () => false }),
+      'cannot share these files',
+    ],
+  ])('rejects with %s and never opens the share sheet', async (_, navigator, reason) => {
+    const share = vi.fn((_data?: ShareData) => Promise.resolve());
+    await expect(adapter(navigator(share)).share(REQUEST)).rejects.toThrow(reason);
+    expect(share).not.toHaveBeenCalled();
   });
 
   it('shares the data URL as a PNG file through the Web Share API', async () => {

@@ -1,23 +1,52 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ResponseEnvelope } from '../../core/http/api.types';
 import { RoutePaths, routePath } from '../../core/navigation/route-paths';
 import { LocaleService } from '../../core/i18n/locale.service';
+import { DashboardPageService } from '../../core/page-services/dashboard-page.service';
+import type { DashboardInfo, TransactionItem } from '../../core/page-services/records';
+import {
+  TransactionService,
+  transactionStatusClass,
+} from '../../core/page-services/transaction.service';
 import { ThemingService } from '../../core/theme/theming.service';
 import { UserService } from '../../core/session/user.service';
+import { SendMoneySectionComponent } from '../../send-options/send-money-section/send-money-section.component';
+import { FraudGateComponent } from '../../shared/fraud-gate/fraud-gate.component';
 import { CenterOverlayComponent } from '../../shared/overlays/center-overlay/center-overlay.component';
+import { UserDetailsComponent } from '../../shared/person-cards/user-details/user-details.component';
+import { TransactionDetailsComponent } from '../../shared/transaction-details/transaction-details.component';
+import { expiryNotice } from '../dashboard-rules';
+import { IdExpiryPopupComponent } from '../id-expiry-popup/id-expiry-popup.component';
+import { ShowAllComponent } from '../show-all/show-all.component';
 
-/** The home screen every sign-in opens. */
+/**
+ * The home screen every sign-in opens: the greeting and bell, the beneficiaries the customer
+ * sends to most (a tap starts a transfer), the send section, the recent transfers (a tap opens
+ * their details), and the ID-expiry and trusted-device notices.
+ */
 @Component({
   selector: 'qorvan-mobile-ws-dashboard',
   templateUrl: './dashboard-page.component.html',
   styleUrl: './dashboard-page.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, CenterOverlayComponent],
+  imports: [
+    TranslatePipe,
+    CenterOverlayComponent,
+    ShowAllComponent,
+    UserDetailsComponent,
+    TransactionDetailsComponent,
+    SendMoneySectionComponent,
+    FraudGateComponent,
+    IdExpiryPopupComponent,
+  ],
 })
 export class DashboardPageComponent {
   private readonly router = inject(Router);
+  private readonly dashboard = inject(DashboardPageService);
+  private readonly transactions = inject(TransactionService);
   private readonly user = toSignal(inject(UserService).USER_DATA$, { requireSync: true });
   readonly appTheme = inject(ThemingService).getTheme();
 
@@ -34,6 +63,19 @@ export class DashboardPageComponent {
       ? 'shared-assets/img/kavari/notification-light.svg'
       : 'shared-assets/img/kavari/notification.svg';
 
+  readonly recentBeneficiaries;
+  readonly recentTransactions: { item: TransactionItem; statusClass: string }[];
+  readonly beneficiariesPath = routePath(RoutePaths.MASTER, 'manage-beneficaries', 'beneficaries');
+  readonly transactionsPath = routePath(
+    RoutePaths.MASTER,
+    RoutePaths.TRANSACTION,
+    RoutePaths.TRANSACTION_LANDING,
+  );
+
+  readonly showExpiryMsg = signal(false);
+  readonly expirationMsg = signal('');
+  private confirming = false;
+
   /** Opened when the device could not be added because the trusted-device limit is reached. */
   readonly openTrustDeviceOverlay = signal(
     inject(UserService).getUserData()?.showAddTrustedDevice !== true,
@@ -41,19 +83,55 @@ export class DashboardPageComponent {
 
   constructor() {
     inject(TranslateService).use(inject(LocaleService).getCurrentLanguage());
+    const answer = inject(ActivatedRoute).snapshot.data['resolvedData'] as
+      ResponseEnvelope<Partial<DashboardInfo>> | undefined;
+    const data = answer?.response ?? {};
+    this.hasExpiryId(answer?.status);
+    this.recentBeneficiaries = this.dashboard.prepareRecentBeneficiaries(data.beneficiaries);
+    this.recentTransactions = this.dashboard
+      .prepareRecentTransactions(data.transactions)
+      .map((item) => ({ item, statusClass: transactionStatusClass(item.status?.code) ?? '' }));
+  }
+
+  hasExpiryId(status: ResponseEnvelope['status']): void {
+    const notice = expiryNotice(status, this.dashboard.expiryStatus);
+    if (notice !== null) {
+      this.showExpiryMsg.set(true);
+      this.dashboard.showExpiryMsg = true;
+      this.expirationMsg.set(notice);
+    }
+  }
+
+  /** "ok" confirms the renewed ID (once at a time); "remind me later" only closes. */
+  isExpiryAccept(accepted: boolean): void {
+    this.showExpiryMsg.set(false);
+    if (!accepted || this.confirming) {
+      return;
+    }
+    this.confirming = true;
+    this.dashboard.confirmIdUpdate().subscribe({
+      complete: () => (this.confirming = false),
+    });
+  }
+
+  goToDetails(item: TransactionItem): void {
+    this.transactions.selectedTransaction = item;
+    void this.router.navigateByUrl(
+      routePath(RoutePaths.MASTER, RoutePaths.TRANSACTION, RoutePaths.DETAILS),
+    );
   }
 
   goToNotifications(): void {
-    this.router
-      .navigateByUrl(routePath(RoutePaths.MASTER, RoutePaths.PROFILE, RoutePaths.NOTIFICATIONS))
-      .catch((error: unknown) => console.error('Notifications did not open', error));
+    void this.router.navigateByUrl(
+      routePath(RoutePaths.MASTER, RoutePaths.PROFILE, RoutePaths.NOTIFICATIONS),
+    );
   }
 
   goToTrustedDevices(): void {
     this.openTrustDeviceOverlay.set(false);
-    this.router
-      .navigateByUrl(routePath(RoutePaths.MASTER, RoutePaths.PROFILE, RoutePaths.TRUSTED_DEVICES))
-      .catch((error: unknown) => console.error('Trusted devices did not open', error));
+    void this.router.navigateByUrl(
+      routePath(RoutePaths.MASTER, RoutePaths.PROFILE, RoutePaths.TRUSTED_DEVICES),
+    );
   }
 
   overlayRemoveClosed(): void {

@@ -34,7 +34,7 @@ describe('ButtonComponent', () => {
   let fixture: ComponentFixture<HostComponent>;
   let host: HostComponent;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     setUpCore();
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en', { Login: { Next: 'Next' } });
@@ -42,16 +42,16 @@ describe('ButtonComponent', () => {
     translate.use('en');
     fixture = TestBed.createComponent(HostComponent);
     host = fixture.componentInstance;
-    fixture.detectChanges();
+    await fixture.whenStable();
   });
 
   const page = (): HTMLElement => fixture.nativeElement as HTMLElement;
   const button = (): HTMLButtonElement => page().querySelector('button') as HTMLButtonElement;
   const box = (): HTMLElement => page().querySelector('.qv-button-box') as HTMLElement;
 
-  function set(change: () => void): void {
+  async function set(change: () => void): Promise<void> {
     change();
-    fixture.detectChanges();
+    await fixture.whenStable();
   }
 
   it('shows a key in the current language and follows a change of language', async () => {
@@ -61,8 +61,8 @@ describe('ButtonComponent', () => {
     expect(button().textContent?.trim()).toBe('التالي');
   });
 
-  it('shows a text that is no key unchanged', () => {
-    set(() => host.label.set('Pay 120.50 SAR'));
+  it('shows a text that is no key unchanged', async () => {
+    await set(() => host.label.set('Pay 120.50 SAR'));
     expect(button().textContent?.trim()).toBe('Pay 120.50 SAR');
   });
 
@@ -73,8 +73,8 @@ describe('ButtonComponent', () => {
     { disabled: true, disabledStatus: true, reaches: false, dimmed: true },
   ])(
     'disabled $disabled, disabledStatus $disabledStatus: tap reaches $reaches, dimmed $dimmed',
-    ({ disabled, disabledStatus, reaches, dimmed }) => {
-      set(() => {
+    async ({ disabled, disabledStatus, reaches, dimmed }) => {
+      await set(() => {
         host.disabled.set(disabled);
         host.disabledStatus.set(disabledStatus);
       });
@@ -88,8 +88,8 @@ describe('ButtonComponent', () => {
   it.each([
     { icon: '', glyph: null },
     { icon: 'online-ball', glyph: 'zq-online-ball' },
-  ])('icon "$icon" draws $glyph', ({ icon, glyph }) => {
-    set(() => host.icon.set(icon));
+  ])('icon "$icon" draws $glyph', async ({ icon, glyph }) => {
+    await set(() => host.icon.set(icon));
     expect(button().querySelector('i')?.className ?? null).toBe(glyph);
   });
 
@@ -97,8 +97,8 @@ describe('ButtonComponent', () => {
     { theme: 'danger', shape: 'outlined', classes: ['qv-button-danger', 'qv-button-outlined'] },
     { theme: 'white', shape: 'solid', classes: ['qv-button-white', 'qv-button-solid'] },
     { theme: 'purple', shape: 'dotted', classes: [] },
-  ])('theme $theme and shape $shape add $classes', ({ theme, shape, classes }) => {
-    set(() => {
+  ])('theme $theme and shape $shape add $classes', async ({ theme, shape, classes }) => {
+    await set(() => {
       host.theme.set(theme);
       host.shape.set(shape);
     });
@@ -106,8 +106,8 @@ describe('ButtonComponent', () => {
     expect(added.sort()).toEqual([...classes].sort());
   });
 
-  it('spans its container with fullWidth and bolds its label with bold', () => {
-    set(() => {
+  it('spans its container with fullWidth and bolds its label with bold', async () => {
+    await set(() => {
       host.fullWidth.set(true);
       host.bold.set(true);
     });

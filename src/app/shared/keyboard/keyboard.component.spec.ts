@@ -2,7 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { setUpCore } from '../../core/testing/core-testing';
 import { KeyboardComponent } from './keyboard.component';
 
-function render(inputs: Record<string, unknown>, stored: { theme?: string; LANG?: string } = {}) {
+async function render(
+  inputs: Record<string, unknown>,
+  stored: { theme?: string; LANG?: string } = {},
+) {
   setUpCore([], (fakes) => {
     if (stored.theme) fakes.storage.setItem('theme', stored.theme);
     if (stored.LANG) fakes.storage.setItem('LANG', JSON.stringify(stored.LANG));
@@ -11,7 +14,7 @@ function render(inputs: Record<string, unknown>, stored: { theme?: string; LANG?
   for (const [name, value] of Object.entries(inputs)) {
     fixture.componentRef.setInput(name, value);
   }
-  fixture.detectChanges();
+  await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
   const emitted: string[][] = [];
   fixture.componentInstance.KEY_INPUTS.subscribe((keys) => emitted.push(keys));
@@ -45,13 +48,13 @@ describe('KeyboardComponent', () => {
     ['"sar" in lower case', { selectedCurrency: 'sar', hasFloat: true }, ['']],
     ['SAR with the point', { selectedCurrency: 'SAR', hasFloat: true }, ['.']],
     ['SAR without the point', { selectedCurrency: 'SAR' }, []],
-  ])('grid with %s: 1-9, %j, 0, delete', (_case, inputs, tenth) => {
-    const { cells } = render({ LIMIT: 4, ...inputs });
+  ])('grid with %s: 1-9, %j, 0, delete', async (_case, inputs, tenth) => {
+    const { cells } = await render({ LIMIT: 4, ...inputs });
     expect(cells()).toEqual([...DIGITS, ...tenth, '0', '⌫']);
   });
 
-  it('the blank cell is no button; the keys are buttons, delete named', () => {
-    const { element } = render({ LIMIT: 4 });
+  it('the blank cell is no button; the keys are buttons, delete named', async () => {
+    const { element } = await render({ LIMIT: 4 });
     expect(element.querySelector('.keyboard__key--blank')!.tagName).toBe('SPAN');
     expect(element.querySelectorAll('button')).toHaveLength(11);
     expect(element.querySelector('.keyboard__key--delete')!.getAttribute('aria-label')).toBe(
@@ -85,15 +88,15 @@ describe('KeyboardComponent', () => {
       ['1', '.', '2', '3'],
       5,
     ],
-  ])('%s: emits after every press and ends at %j', (_case, inputs, keys, last, count) => {
-    const { emitted, press } = render(inputs);
+  ])('%s: emits after every press and ends at %j', async (_case, inputs, keys, last, count) => {
+    const { emitted, press } = await render(inputs);
     press(keys);
     expect(emitted).toHaveLength(count);
     expect(emitted.at(-1)).toEqual(last);
   });
 
-  it('emits a copy: a list a screen kept does not change with later keys', () => {
-    const { emitted, press } = render({ LIMIT: 4 });
+  it('emits a copy: a list a screen kept does not change with later keys', async () => {
+    const { emitted, press } = await render({ LIMIT: 4 });
     press(['1', '2']);
     const kept = emitted[0];
     press(['3', '⌫', '⌫']);
@@ -102,15 +105,15 @@ describe('KeyboardComponent', () => {
     expect(emitted.map((keys) => keys.join(''))).toEqual(['1', '12', '123', '12', '1']);
   });
 
-  it('entries typed before a switch away from SAR stay; the point gives way to a blank cell', () => {
-    const { fixture, emitted, press, cells } = render({
+  it('entries typed before a switch away from SAR stay; the point gives way to a blank cell', async () => {
+    const { fixture, emitted, press, cells } = await render({
       LIMIT: 12,
       selectedCurrency: 'SAR',
       hasFloat: true,
     });
     press(['5', '.']);
     fixture.componentRef.setInput('selectedCurrency', 'EGP');
-    fixture.detectChanges();
+    await fixture.whenStable();
     press(['2']);
     expect(cells()[9]).toBe('');
     expect(emitted.at(-1)).toEqual(['5', '.', '2']);
@@ -120,13 +123,13 @@ describe('KeyboardComponent', () => {
     ['light', 'shared-assets/img/kavari/delete-light.svg'],
     ['dark', 'shared-assets/img/kavari/delete.svg'],
     ['regular', 'shared-assets/img/kavari/delete.svg'],
-  ])('stored theme %s: delete shows %s', (theme, image) => {
-    const { element } = render({ LIMIT: 4 }, { theme });
+  ])('stored theme %s: delete shows %s', async (theme, image) => {
+    const { element } = await render({ LIMIT: 4 }, { theme });
     expect(element.querySelector('.keyboard__key--delete img')!.getAttribute('src')).toBe(image);
   });
 
-  it('on an Arabic screen the grid stays left to right in Latin digits', () => {
-    const { element, cells } = render({ LIMIT: 4 }, { LANG: 'ar' });
+  it('on an Arabic screen the grid stays left to right in Latin digits', async () => {
+    const { element, cells } = await render({ LIMIT: 4 }, { LANG: 'ar' });
     const grid = element.querySelector('.keyboard')!;
     expect(grid.getAttribute('dir')).toBe('ltr');
     expect(grid.classList).toContain('english-numbers');

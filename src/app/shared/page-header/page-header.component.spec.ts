@@ -16,13 +16,13 @@ class HostComponent {
   bg = false;
 }
 
-function render(language: 'en' | 'ar', host: Partial<HostComponent> = {}) {
+async function render(language: 'en' | 'ar', host: Partial<HostComponent> = {}) {
   setUpCore([provideRouter([])], (fakes) =>
     fakes.storage.setItem('LANG', JSON.stringify(language)),
   );
   const fixture = TestBed.createComponent(HostComponent);
   Object.assign(fixture.componentInstance, host);
-  fixture.detectChanges();
+  await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
   return {
     fixture,
@@ -35,16 +35,16 @@ describe('PageHeaderComponent', () => {
   it.each([
     ['en', 'zq-angle-left', 'Back'],
     ['ar', 'zq-angle-right', 'رجوع'],
-  ] as const)('in %s the back arrow is %s, named %s', (language, icon, label) => {
-    const { back } = render(language);
+  ] as const)('in %s the back arrow is %s, named %s', async (language, icon, label) => {
+    const { back } = await render(language);
     expect(back.querySelector('i')!.className).toBe(icon);
     expect(back.getAttribute('aria-label')).toBe(label);
   });
 
   it.each([[undefined], ['A screen of its own']])(
     'steps back one page, also while the hardware back is silenced (%s)',
-    (customBackAction) => {
-      const { back } = render('en');
+    async (customBackAction) => {
+      const { back } = await render('en');
       const routes = TestBed.inject(RouteService);
       routes.customBackAction = customBackAction;
       const stepBack = vi.spyOn(routes, 'stepBack').mockImplementation(() => undefined);
@@ -58,8 +58,8 @@ describe('PageHeaderComponent', () => {
   it.each([
     [{ bg: true, title: 'Send money' }, true, 'Send money'],
     [{ bg: false, title: '' }, false, null],
-  ])('%j: background %s, heading %s', (host, bg, heading) => {
-    const { element } = render('en', host);
+  ])('%j: background %s, heading %s', async (host, bg, heading) => {
+    const { element } = await render('en', host);
     expect(element.querySelector('.page-header')!.classList.contains('bg-color')).toBe(bg);
     expect(element.querySelector('h1')?.textContent ?? null).toBe(heading);
     expect(element.querySelector('.page-header__end .filter')).not.toBeNull();

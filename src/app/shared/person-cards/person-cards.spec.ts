@@ -26,13 +26,17 @@ class RowHostComponent {
   user = USER;
 }
 
-function render<T>(type: Type<T>, inputs: Record<string, unknown>, language: 'en' | 'ar' = 'en') {
+async function render<T>(
+  type: Type<T>,
+  inputs: Record<string, unknown>,
+  language: 'en' | 'ar' = 'en',
+) {
   setUpCore([], (fakes) => fakes.storage.setItem('LANG', JSON.stringify(language)));
   const fixture = TestBed.createComponent(type);
   for (const [name, value] of Object.entries(inputs)) {
     fixture.componentRef.setInput(name, value);
   }
-  fixture.detectChanges();
+  await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
   const photo = element.querySelector('qv-person-photo')!;
   return {
@@ -56,8 +60,8 @@ describe.each([
     ['the marker', { img: 'NO_IMAGE' }, { image: null, initials: 'AO' }],
     ['an empty photo field (not the marker)', { img: '' }, { image: '', initials: null }],
     ['the marker in lower case', { img: 'no_image' }, { image: 'no_image', initials: null }],
-  ])('%s', (_case, user, shown) => {
-    const { photo } = render(type, { user: { ...USER, ...user } });
+  ])('%s', async (_case, user, shown) => {
+    const { photo } = await render(type, { user: { ...USER, ...user } });
     expect(photo()).toEqual({ ...shown, badge: KAVARI, badgeAlt: 'Kavari' });
   });
 
@@ -65,8 +69,8 @@ describe.each([
     ['en', WU, 'Western Union'],
     ['ar', WU, 'ويسترن يونيون'],
     ['en', 'shared-assets/img/other.svg', ''],
-  ] as const)('in %s the badge %s is named "%s"', (language, badge, alt) => {
-    const { photo } = render(type, { user: { ...USER, miniImg: badge } }, language);
+  ] as const)('in %s the badge %s is named "%s"', async (language, badge, alt) => {
+    const { photo } = await render(type, { user: { ...USER, miniImg: badge } }, language);
     expect(photo().badgeAlt).toBe(alt);
   });
 });
@@ -76,16 +80,16 @@ describe('qv-user-details', () => {
     [{ user: USER }, false, ['Ahmed Ali Omar', 'Egypt, Banque Misr, EGP, Account']],
     [{ user: { img: 'NO_IMAGE', noImgContent: 'S', miniImg: KAVARI }, imageOnly: true }, true, []],
     [{ user: USER, imageOnly: 1 }, true, ['Ahmed Ali Omar', 'Egypt, Banque Misr, EGP, Account']],
-  ])('%j: photo tile %s, lines %j', (inputs, tile, lines) => {
-    const { element } = render(UserDetailsComponent, inputs);
+  ])('%j: photo tile %s, lines %j', async (inputs, tile, lines) => {
+    const { element } = await render(UserDetailsComponent, inputs);
     expect(element.querySelector('.user-details')!.classList.contains('image-only')).toBe(tile);
     expect(Array.from(element.querySelectorAll('p')).map((p) => p.textContent)).toEqual(lines);
   });
 });
 
 describe('qv-h-user', () => {
-  function card(inputs: Record<string, unknown>) {
-    const { element } = render(HUserComponent, { user: USER, ...inputs });
+  async function card(inputs: Record<string, unknown>) {
+    const { element } = await render(HUserComponent, { user: USER, ...inputs });
     const container = element.querySelector('.h-user__row')!.parentElement!;
     return {
       classes: Array.from(container.classList).sort(),
@@ -102,23 +106,23 @@ describe('qv-h-user', () => {
     [{ hasSeparator: true }, ['h-user-container-separator']],
     [{ noBorderRadius: true, isTopPage: true }, ['bg-white-1', 'h-user-container', 'no-radius']],
     [{ reverse: true }, ['h-user-container', 'h-user-container-reverse']],
-  ])('%j gives the classes %j', (inputs, classes) => {
-    expect(card(inputs).classes).toEqual(classes);
+  ])('%j gives the classes %j', async (inputs, classes) => {
+    expect((await card(inputs)).classes).toEqual(classes);
   });
 
   it.each([
     [{}, USER.flagImg],
     [{ reverse: true }, null],
-  ])('%j: flag %s', (inputs, flag) => {
-    expect(card(inputs).flag).toBe(flag);
+  ])('%j: flag %s', async (inputs, flag) => {
+    expect((await card(inputs)).flag).toBe(flag);
   });
 
   it.each([
     ['', 'status-success', null],
     ['Paid', 'status-success', 'status-success'],
     ['Paid', '', ''],
-  ])('status "%s" with class "%s"', (status, statusClass, shownClass) => {
-    const { status: shown } = card({ status, statusClass });
+  ])('status "%s" with class "%s"', async (status, statusClass, shownClass) => {
+    const { status: shown } = await card({ status, statusClass });
     if (shownClass === null) {
       expect(shown).toBeNull();
     } else {
@@ -130,20 +134,23 @@ describe('qv-h-user', () => {
   it.each([
     [true, ['1540.5 EGP', '120 SAR']],
     [false, []],
-  ])('isAmendment %s: amounts column %j (sending amount always in SAR)', (isAmendment, amounts) => {
-    const user = {
-      ...USER,
-      destinationAmount: 1540.5,
-      destinationCurrency: 'EGP',
-      sendingAmount: 120,
-    };
-    expect(card({ user, isAmendment }).amounts).toEqual(amounts);
-  });
+  ])(
+    'isAmendment %s: amounts column %j (sending amount always in SAR)',
+    async (isAmendment, amounts) => {
+      const user = {
+        ...USER,
+        destinationAmount: 1540.5,
+        destinationCurrency: 'EGP',
+        sendingAmount: 120,
+      };
+      expect((await card({ user, isAmendment })).amounts).toEqual(amounts);
+    },
+  );
 
-  it('shows the screen content under the row, inside the card', () => {
+  it('shows the screen content under the row, inside the card', async () => {
     setUpCore();
     const fixture = TestBed.createComponent(RowHostComponent);
-    fixture.detectChanges();
+    await fixture.whenStable();
     const container = (fixture.nativeElement as HTMLElement).querySelector('.h-user-container')!;
     expect(Array.from(container.children).map((child) => child.className)).toEqual([
       'h-user__row',

@@ -7,7 +7,7 @@ describe('SwitchComponent', () => {
   let fixture: ComponentFixture<SwitchComponent>;
   let delivered: boolean[];
 
-  function create(isChecked: boolean): void {
+  async function create(isChecked: boolean): Promise<void> {
     setUpCore();
     fixture = TestBed.createComponent(SwitchComponent);
     fixture.componentRef.setInput('name', 'rememberMe');
@@ -15,15 +15,15 @@ describe('SwitchComponent', () => {
     fixture.componentRef.setInput('isChecked', isChecked);
     delivered = [];
     fixture.componentInstance.inputModelChange.subscribe((state) => delivered.push(state));
-    fixture.detectChanges();
+    await fixture.whenStable();
   }
 
   const host = (): HTMLElement => fixture.nativeElement as HTMLElement;
   const box = (): HTMLInputElement => host().querySelector('input') as HTMLInputElement;
 
-  function tap(): void {
+  async function tap(): Promise<void> {
     box().click();
-    fixture.detectChanges();
+    await fixture.whenStable();
   }
 
   it.each([
@@ -49,19 +49,19 @@ describe('SwitchComponent', () => {
     expect(screen.componentInstance.delivered).toEqual(refuse ? shown.map(() => !start) : shown);
   });
 
-  it('redraws for a new value from the screen without delivering it', () => {
-    create(false);
-    tap();
+  it('redraws for a new value from the screen without delivering it', async () => {
+    await create(false);
+    await tap();
     fixture.componentRef.setInput('isChecked', true);
-    fixture.detectChanges();
+    await fixture.whenStable();
     fixture.componentRef.setInput('isChecked', false);
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(box().checked).toBe(false);
     expect(delivered).toEqual([true]);
   });
 
-  it('is a named switch with its label bound to it', () => {
-    create(true);
+  it('is a named switch with its label bound to it', async () => {
+    await create(true);
     expect(box().id).toBe('rememberMe');
     expect(box().name).toBe('rememberMe');
     expect(box().getAttribute('role')).toBe('switch');

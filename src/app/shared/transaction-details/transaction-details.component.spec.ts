@@ -25,14 +25,14 @@ const ITEM: TransactionItem = {
   countryCode: 'PK',
 };
 
-function render(inputs: Record<string, unknown>, language: 'en' | 'ar' = 'en') {
+async function render(inputs: Record<string, unknown>, language: 'en' | 'ar' = 'en') {
   setUpCore([], (fakes) => fakes.storage.setItem('LANG', JSON.stringify(language)));
   const fixture = TestBed.createComponent(TransactionDetailsComponent);
   fixture.componentRef.setInput('transaction', ITEM);
   for (const [name, value] of Object.entries(inputs)) {
     fixture.componentRef.setInput(name, value);
   }
-  fixture.detectChanges();
+  await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
   const text = (selector: string) =>
     element.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
@@ -46,8 +46,8 @@ describe('TransactionDetailsComponent', () => {
     ['sar', 'light', 'shared-assets/img/kavari/riyal-sign.svg', '1,250.00'],
     ['SAR', '', null, '1,250.00'],
     ['PKR', 'dark', null, '1,250.00 PKR'],
-  ])('%s on the theme "%s": sign %s, amount "%s"', (currency, appTheme, sign, amount) => {
-    const { element, text } = render({ transaction: { ...ITEM, currency }, appTheme });
+  ])('%s on the theme "%s": sign %s, amount "%s"', async (currency, appTheme, sign, amount) => {
+    const { element, text } = await render({ transaction: { ...ITEM, currency }, appTheme });
     const image = element.querySelector('.transaction__riyal');
     expect(image?.getAttribute('src') ?? null).toBe(sign);
     expect(text('.transaction__amount')).toBe(amount);
@@ -58,8 +58,8 @@ describe('TransactionDetailsComponent', () => {
     ['compact, with a photo', '', ITEM.personImg, { image: ITEM.personImg, initials: null }],
     ['compact, without photo', '', 'NO_IMAGE', { image: null, initials: 'SK' }],
     ['white, without photo', 'white-theme', 'NO_IMAGE', null],
-  ])('%s', (_case, theme, personImg, photo) => {
-    const { element } = render({ theme, transaction: { ...ITEM, personImg } });
+  ])('%s', async (_case, theme, personImg, photo) => {
+    const { element } = await render({ theme, transaction: { ...ITEM, personImg } });
     const block = element.querySelector('qv-person-photo');
     expect(
       block && {
@@ -78,8 +78,8 @@ describe('TransactionDetailsComponent', () => {
     ['white-theme', 'rtl', 'recent-beneficiary-white', ITEM.miniImg, 'zq-angle-left'],
   ])(
     'theme "%s", lang %s: %s, badge by the destination %s, arrow %s',
-    (theme, lang, look, badge, arrow) => {
-      const { element } = render({ theme, lang });
+    async (theme, lang, look, badge, arrow) => {
+      const { element } = await render({ theme, lang });
       expect(element.querySelector(`.${look}`)).not.toBeNull();
       expect(element.querySelector('.transaction__badge')?.getAttribute('src') ?? null).toBe(badge);
       const arrowIcon = element.querySelector('.transaction__arrow');
@@ -93,8 +93,8 @@ describe('TransactionDetailsComponent', () => {
     ['ACK', 'status-pending'],
     ['paid', ''],
     ['SOMETHING.NEW', ''],
-  ])('status %s takes the class "%s" of the status table', (code, className) => {
-    const { element } = render({
+  ])('status %s takes the class "%s" of the status table', async (code, className) => {
+    const { element } = await render({
       transaction: { ...ITEM, status: { code, desc: 'Status text' } },
       statusClass: transactionStatusClass(code),
     });
@@ -108,8 +108,8 @@ describe('TransactionDetailsComponent', () => {
     ['ar', 'مسلسل # 202612280000017', false],
   ] as const)(
     'in %s the first line reads "%s"; status right-aligned: %s',
-    (language, ref, right) => {
-      const { element, text } = render({}, language);
+    async (language, ref, right) => {
+      const { element, text } = await render({}, language);
       expect(text('.transaction__ref')).toBe(ref);
       expect(element.querySelector('.transaction__status')!.classList.contains('text-right')).toBe(
         right,
@@ -122,11 +122,11 @@ describe('TransactionDetailsComponent', () => {
     },
   );
 
-  it('shows the screen content at the bottom of the card', () => {
+  it('shows the screen content at the bottom of the card', async () => {
     setUpCore();
     const log = vi.spyOn(console, 'log');
     const fixture = TestBed.createComponent(CardHostComponent);
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(log).not.toHaveBeenCalled();
     const card = (fixture.nativeElement as HTMLElement).querySelector('.recent-beneficiary-white')!;
     expect(card.lastElementChild!.className).toBe('actions');

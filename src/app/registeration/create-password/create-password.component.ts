@@ -1,0 +1,88 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
+import { finalize, timer } from 'rxjs';
+import { challengeQueryParams } from '../../auth/services/forgot-password.service';
+import { RoutePaths } from '../../core/navigation/route-paths';
+import { ButtonComponent } from '../../shared/button/button.component';
+import { InputComponent } from '../../shared/input/input.component';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { RegistrationProgressComponent } from '../progress/registration-progress.component';
+import { PasswordCheck, checkPasswords } from '../services/registeration-flow';
+import { RegisterationService } from '../services/registeration.service';
+
+/** Shown in both languages alike. */
+export const PASSWORD_MISMATCH = 'Password not match !';
+
+/**
+ * The registration's last screen: the customer's password, twice. Equal texts go to the
+ * backend, whose code challenge the sign-in's code screen answers to complete the registration.
+ */
+@Component({
+  selector: 'qv-create-password',
+  templateUrl: './create-password.component.html',
+  styleUrl: './create-password.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    TranslatePipe,
+    PageHeaderComponent,
+    InputComponent,
+    ButtonComponent,
+    RegistrationProgressComponent,
+  ],
+})
+export class CreatePasswordComponent {
+  private readonly registerationService = inject(RegisterationService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly username = this.registerationService.idNumber;
+  readonly fullName = this.registerationService.cifRes.fullName;
+  readonly password = signal('');
+  readonly confirmPassword = signal('');
+  readonly showPasswordStatus = signal(false);
+  readonly showConfirmPasswordStatus = signal(false);
+  readonly disableRegisteration = signal<PasswordCheck>('');
+  readonly mismatchText = PASSWORD_MISMATCH;
+
+  private sending = false;
+
+  /** Register and Login: equal non-empty texts are sent; one attempt at a time. */
+  register(): void {
+    if (this.sending) {
+      return;
+    }
+    const state = checkPasswords(
+      this.password(),
+      this.confirmPassword(),
+      this.disableRegisteration(),
+    );
+    this.disableRegisteration.set(state);
+    if (state !== 'correctPass' || this.password() === '' || this.confirmPassword() === '') {
+      return;
+    }
+    this.sending = true;
+    this.registerationService
+      .createPassword(this.password(), this.confirmPassword())
+      .pipe(
+        takeUntilDestroyed(this.destroyRef),
+        finalize(() => (this.sending = false)),
+      )
+      .subscribe({
+        next: (envelope) => {
+          this.registerationService.registerationPassVerification = true;
+          const queryParams = challengeQueryParams(envelope.authentication ?? {});
+          timer(0)
+            .pipe(takeUntilDestroyed(this.destroyRef))
+            .subscribe(
+              () =>
+                void this.router.navigate(['/', RoutePaths.AUTHENTICATE, RoutePaths.VERIFY_CODE], {
+                  queryParams,
+                }),
+            );
+        },
+        error: () => undefined,
+      });
+  }
+}

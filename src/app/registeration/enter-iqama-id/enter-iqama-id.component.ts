@@ -1,0 +1,114 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { finalize } from 'rxjs';
+import { AlertService } from '../../core/alert/alert.service';
+import { ResponseEnvelope, isManualError } from '../../core/http/api.types';
+import { ButtonComponent } from '../../shared/button/button.component';
+import { InputComponent } from '../../shared/input/input.component';
+import { KeyboardComponent } from '../../shared/keyboard/keyboard.component';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { isValidIdNumber } from '../services/registeration-flow';
+import { RegisterationService } from '../services/registeration.service';
+import { CifVerification, CifVerificationAction } from '../services/registeration.types';
+
+/** Digits the pad takes, and the fewest with which Next may be tapped. */
+const ID_LIMIT = 10;
+const NEXT_FROM = 7;
+
+/**
+ * The registration's first step: the national ID or Iqama number. The backend tells whether the
+ * customer is known and only needs a password, or is new. Opening this screen starts a new
+ * registration: nothing of an earlier one is kept.
+ */
+@Component({
+  selector: 'qv-enter-iqama-id',
+  templateUrl: './enter-iqama-id.component.html',
+  styleUrl: './enter-iqama-id.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, PageHeaderComponent, InputComponent, ButtonComponent, KeyboardComponent],
+})
+export class EnterIqamaIdComponent {
+  private readonly registerationService = inject(RegisterationService);
+  private readonly router = inject(Router);
+  private readonly alert = inject(AlertService);
+  private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly idNumber = signal('');
+  readonly canGoOn = computed(() => this.idNumber().length >= NEXT_FROM);
+  readonly LIMIT = ID_LIMIT;
+
+  private sending = false;
+
+  constructor() {
+    const pending = this.registerationService.errIdMsg;
+    this.registerationService.reset();
+    if (pending) {
+      this.alert.showAlert(pending);
+    }
+  }
+
+  updateCode(digits: string[]): void {
+    this.idNumber.set(digits.join(''));
+  }
+
+  /** Next: the rule, then the backend's verdict; one attempt at a time. */
+  goToMobileNumber(): void {
+    if (this.sending) {
+      return;
+    }
+    if (!isValidIdNumber(this.idNumber())) {
+      this.showAlert(this.text('Registeration.Enter_iqama.Please_enter_valid_id'));
+      return;
+    }
+    this.sending = true;
+    this.registerationService
+      .getCifVerification(this.idNumber())
+      .pipe(
+        takeUntilDestroyed(this.destroyRef),
+        finalize(() => (this.sending = false)),
+      )
+      .subscribe({
+        next: (envelope) => this.verified(envelope),
+        error: (failure: unknown) => this.refused(failure),
+      });
+  }
+
+  private verified(envelope: ResponseEnvelope<CifVerification>): void {
+    const answer = envelope.response ?? {};
+    const service = this.registerationService;
+    service.idNumber = answer.idNumber ?? '';
+    service.cifRes = { ...service.cifRes, fullName: answer.fullName };
+    if (answer.cifVerificationAction === CifVerificationAction.CreatePassword) {
+      void this.router.navigateByUrl('/registeration/create-password');
+      return;
+    }
+    service.nationalId = answer.idNumber ?? '';
+    void this.router.navigateByUrl('/registeration/enter-mobile-number');
+  }
+
+  /** Other failures have had their central alert; an unknown ID number gets its own. */
+  private refused(failure: unknown): void {
+    if (isManualError(failure)) {
+      const desc = failure.manual.desc;
+      this.showAlert(desc ? desc : this.text('Registeration.Enter_iqama.Please_enter_valid_id'));
+    }
+  }
+
+  private showAlert(message: string): void {
+    this.alert.showAlert(message, undefined, this.text('Registeration.Enter_iqama.Ok'));
+  }
+
+  private text(key: string): string {
+    return String(this.translate.instant(key));
+  }
+}

@@ -1,0 +1,117 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { BehaviorSubject } from 'rxjs';
+import { AlertAnswer, AlertService } from '../../core/alert/alert.service';
+import { APP_SETTINGS } from '../../core/config/app-config';
+import { RouteService } from '../../core/navigation/route.service';
+import { TEST_BACKEND_URL, setUpCore } from '../../core/testing/core-testing';
+import { environment } from '../../../environments/environment';
+import { RegisterationService } from '../services/registeration.service';
+import { NafathRandomComponent } from './nafath-random.component';
+
+const STATUS = TEST_BACKEND_URL + 'nafath/status/req-1';
+const DETAILS = TEST_BACKEND_URL + 'registration/customer-details';
+const ok = (response: unknown) => ({ status: { type: 'SUCCESS' }, response });
+
+describe('NafathRandomComponent', () => {
+  let fixture: ComponentFixture<NafathRandomComponent>;
+  let http: HttpTestingController;
+  let alerts: string[];
+  let navigations: string[];
+  let stepBack: ReturnType<typeof vi.fn>;
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    alerts = [];
+    navigations = [];
+    stepBack = vi.fn();
+    setUpCore([
+      provideRouter([]),
+      { provide: APP_SETTINGS, useValue: { ...environment, pollTimeoutMs: 60_000 } },
+      { provide: RouteService, useValue: { stepBack } },
+      {
+        provide: AlertService,
+        useValue: {
+          showAlert: (message: string) => {
+            alerts.push(message);
+            return new BehaviorSubject<AlertAnswer | null>('accepted');
+          },
+        },
+      },
+    ]);
+    http = TestBed.inject(HttpTestingController);
+    vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation((url) => {
+      navigations.push(String(url));
+      return Promise.resolve(true);
+    });
+    TestBed.inject(RegisterationService).randomObj = { random: 42, requestId: 'req-1' };
+    fixture = TestBed.createComponent(NafathRandomComponent);
+    await settle();
+  });
+
+  /** Lets due timers and answers run, then renders; the clock is fake. */
+  async function settle() {
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+  }
+
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+  });
+
+  it('asks 7 s after opening and 7 s after each waiting answer, then opens the details', async () => {
+    expect((fixture.nativeElement as HTMLElement).textContent).toContain('42');
+    await vi.advanceTimersByTimeAsync(6_999);
+    expect(http.match(STATUS)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    http.expectOne(STATUS).flush(ok('PENDING'));
+    await vi.advanceTimersByTimeAsync(6_999);
+    expect(http.match(STATUS)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    http.expectOne(STATUS).flush(ok('WAITING'));
+    await vi.advanceTimersByTimeAsync(7_000);
+    http.expectOne(STATUS).flush(ok('ACCEPTED'));
+    http.expectOne(DETAILS).flush(ok({ fullName: 'Faisal', countries: [] }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(TestBed.inject(RegisterationService).personalInfo).toEqual({
+      fullName: 'Faisal',
+      countries: [],
+    });
+    expect(navigations).toEqual(['/registeration/personal-info']);
+  });
+
+  it.each(['REJECTED', 'accepted'])(
+    'a status of %s shows the expired alert and steps back to the code',
+    async (status) => {
+      await vi.advanceTimersByTimeAsync(7_000);
+      http.expectOne(STATUS).flush(ok(status));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(alerts).toEqual(['Registeration.Enter_iqama.nafath_session_expired']);
+      expect(stepBack).toHaveBeenCalledWith(1);
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(http.match(STATUS)).toEqual([]);
+    },
+  );
+
+  it('stops asking when the time bound is reached, as an expired session', async () => {
+    for (let elapsed = 7_000; elapsed < 60_000; elapsed += 7_000) {
+      await vi.advanceTimersByTimeAsync(7_000);
+      http.expectOne(STATUS).flush(ok('PENDING'));
+    }
+    await vi.advanceTimersByTimeAsync(7_000);
+    expect(alerts).toEqual(['Registeration.Enter_iqama.nafath_session_expired']);
+    http.match(STATUS).forEach((request) => expect(request.cancelled).toBe(true));
+  });
+
+  it('stops asking when the screen is left', async () => {
+    await vi.advanceTimersByTimeAsync(7_000);
+    const [pending] = http.match(STATUS);
+    fixture.destroy();
+    expect(pending.cancelled).toBe(true);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(http.match(STATUS)).toEqual([]);
+    expect(navigations).toEqual([]);
+  });
+});

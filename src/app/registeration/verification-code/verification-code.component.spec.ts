@@ -1,0 +1,150 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { BehaviorSubject } from 'rxjs';
+import { AlertAnswer, AlertService } from '../../core/alert/alert.service';
+import { TEST_BACKEND_URL, setUpCore } from '../../core/testing/core-testing';
+import { RegisterationService } from '../services/registeration.service';
+import { RegisterationVerificationCodeComponent } from './verification-code.component';
+
+const CODE = TEST_BACKEND_URL + 'registration/register-mobile/second-level-authentication';
+const NAFATH = TEST_BACKEND_URL + 'nafath/initiate-request';
+const DETAILS = TEST_BACKEND_URL + 'registration/customer-details';
+const ok = (response: unknown = null) => ({ status: { type: 'SUCCESS' }, response });
+
+describe('RegisterationVerificationCodeComponent', () => {
+  let fixture: ComponentFixture<RegisterationVerificationCodeComponent>;
+  let http: HttpTestingController;
+  let alerts: string[];
+  let navigations: unknown[];
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    alerts = [];
+    navigations = [];
+    setUpCore([
+      provideRouter([]),
+      {
+        provide: AlertService,
+        useValue: {
+          showAlert: (message: string) => {
+            alerts.push(message);
+            return new BehaviorSubject<AlertAnswer | null>('accepted');
+          },
+        },
+      },
+    ]);
+    http = TestBed.inject(HttpTestingController);
+    const router = TestBed.inject(Router);
+    vi.spyOn(router, 'navigateByUrl').mockImplementation((url) => {
+      navigations.push(url);
+      return Promise.resolve(true);
+    });
+    vi.spyOn(router, 'navigate').mockImplementation((commands) => {
+      navigations.push(commands);
+      return Promise.resolve(true);
+    });
+    const service = TestBed.inject(RegisterationService);
+    service.mobileNumber = '512345678';
+    service.nationalId = '1098765432';
+    service.mobileAuthData = {
+      functionId: 'RM',
+      transactionId: 'tx-1',
+      preferredAuthenticationMethod: 'smsToken',
+    };
+    fixture = TestBed.createComponent(RegisterationVerificationCodeComponent);
+    await settle();
+  });
+
+  /** Lets due timers and answers run, then renders; the clock is fake. */
+  async function settle() {
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+  }
+
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+  });
+
+  const element = () => fixture.nativeElement as HTMLElement;
+  const confirm = () =>
+    element().querySelector<HTMLButtonElement>('qv-button.code__confirm button')!;
+
+  async function press(keys: string) {
+    for (const key of keys) {
+      const buttons = [...element().querySelectorAll<HTMLButtonElement>('.keyboard__key')];
+      buttons.find((b) => b.textContent?.trim() === key)!.click();
+    }
+    await settle();
+  }
+
+  it('shows the number and sends nothing before Confirm', async () => {
+    expect(element().textContent).toContain('+966512345678');
+    await press('1234');
+    expect(http.match(() => true)).toEqual([]);
+    expect(confirm().disabled).toBe(false);
+  });
+
+  it.each([
+    {
+      name: 'skipped Nafath fetches the details and opens the personal information',
+      initiation: { skipNafath: true, random: 42, requestId: 'r' },
+      details: true,
+      to: ['/registeration/personal-info'],
+      alert: [],
+    },
+    {
+      name: 'a number opens the Nafath screen',
+      initiation: { skipNafath: false, random: 42, requestId: 'r' },
+      details: false,
+      to: ['/registeration/nafath-random'],
+      alert: [],
+    },
+    {
+      name: 'neither asks to try later and stays',
+      initiation: { skipNafath: false },
+      details: false,
+      to: [],
+      alert: ['Registeration.Enter_iqama.Please_try_again_in_mints'],
+    },
+  ])('$name', async ({ initiation, details, to, alert }) => {
+    await press('1234');
+    confirm().click();
+    confirm().click();
+    const [code] = http.match(CODE);
+    expect(code.request.body).toEqual({
+      functionId: 'RM',
+      transactionId: 'tx-1',
+      info: '1234',
+      type: 'smsToken',
+      deviceId: 'kel@870294',
+    });
+    code.flush(ok());
+    const nafath = http.expectOne(NAFATH);
+    expect(nafath.request.body).toEqual({ nationalId: '1098765432' });
+    nafath.flush(ok(initiation));
+    if (details) {
+      http.expectOne(DETAILS).flush(ok({ isSaudiCitizen: true }));
+    }
+    await settle();
+    expect(navigations).toEqual(to);
+    expect(alerts).toEqual(alert);
+  });
+
+  it('a wrong code stops the chain', async () => {
+    await press('9999');
+    confirm().click();
+    http.expectOne(CODE).flush({ status: { type: 'ERROR', code: 'invalid_otp' } });
+    await settle();
+    expect(http.match(NAFATH)).toEqual([]);
+    expect(navigations).toEqual([]);
+  });
+
+  it('after 300 seconds the login opens', async () => {
+    await vi.advanceTimersByTimeAsync(299_000);
+    expect(navigations).toEqual([]);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(navigations).toEqual([['authenticate']]);
+  });
+});

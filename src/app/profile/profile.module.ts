@@ -3,6 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { FeaturePageComponent } from '../core/feature-page/feature-page.component';
 import { TranslationModule } from '../core/i18n/translation.module';
 import { SharedModule } from '../shared/shared.module';
+import { ContactUsComponent } from './contact-us/contact-us.component';
 
 const routes: Routes = [
   { path: '', redirectTo: 'profile-settings', pathMatch: 'full' },
@@ -24,7 +25,7 @@ const routes: Routes = [
   { path: 'notifications', component: FeaturePageComponent, data: { titleKey: 'Profile.Title' } },
   { path: 'compose-message', component: FeaturePageComponent, data: { titleKey: 'Profile.Title' } },
   { path: 'enquiry-details', component: FeaturePageComponent, data: { titleKey: 'Profile.Title' } },
-  { path: 'contact-us', component: FeaturePageComponent, data: { titleKey: 'Profile.Title' } },
+  { path: 'contact-us', component: ContactUsComponent },
   { path: 'menu', component: FeaturePageComponent, data: { titleKey: 'Profile.Title' } },
 ];
 

@@ -70,7 +70,7 @@ for (const lang of ['en', 'ar'] as const) {
     await acceptAlert(page, text.registered);
     await expect(toggle).toBeChecked();
     const [register] = await requestsTo('biometric', 'POST');
-    expect(register.body).toEqual({ key: expect.any(String) as string });
+    expect(register.body).toEqual({ key: expect.any(String) as unknown });
     expect(await page.evaluate(() => localStorage.getItem('BIO'))).toBe('true');
 
     await toggle.click();

@@ -2,6 +2,7 @@ import { beneficiaryRoutes } from './handlers/beneficiaries';
 import { dashboardRoutes } from './handlers/dashboard';
 import { forgotRoutes } from './handlers/forgot';
 import { loginRoutes } from './handlers/login';
+import { preferenceRoutes } from './handlers/preferences';
 import { lovRoutes } from './handlers/lov';
 import { registrationRoutes } from './handlers/registration';
 import { sessionRoutes } from './handlers/session';
@@ -17,6 +18,7 @@ export const ROUTES: readonly Route[] = [
   ...forgotRoutes,
   ...registrationRoutes,
   ...trustedDeviceRoutes,
+  ...preferenceRoutes,
   ...dashboardRoutes,
   ...beneficiaryRoutes,
   ...transferRoutes,

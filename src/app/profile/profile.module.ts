@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { FeaturePageComponent } from '../core/feature-page/feature-page.component';
 import { TranslationModule } from '../core/i18n/translation.module';
+import { RoutePaths } from '../core/navigation/route-paths';
 import { SharedModule } from '../shared/shared.module';
 
 const routes: Routes = [
@@ -11,9 +12,19 @@ const routes: Routes = [
     component: FeaturePageComponent,
     data: { titleKey: 'Profile.Title' },
   },
-  { path: 'change-password', component: FeaturePageComponent, data: { titleKey: 'Profile.Title' } },
-  { path: 'language', component: FeaturePageComponent, data: { titleKey: 'Profile.Title' } },
-  { path: 'themes', component: FeaturePageComponent, data: { titleKey: 'Profile.Title' } },
+  {
+    path: RoutePaths.CHANGE_PASSWORD,
+    loadComponent: () =>
+      import('./change-password/change-password.component').then((m) => m.ChangePasswordComponent),
+  },
+  {
+    path: RoutePaths.LANGUAGE,
+    loadComponent: () => import('./language/language.component').then((m) => m.LanguageComponent),
+  },
+  {
+    path: RoutePaths.THEMES,
+    loadComponent: () => import('./themes/themes.component').then((m) => m.ThemesComponent),
+  },
   { path: 'branches', component: FeaturePageComponent, data: { titleKey: 'Profile.Title' } },
   {
     path: 'customer-service',

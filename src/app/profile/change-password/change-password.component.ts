@@ -61,10 +61,10 @@ export class ChangePasswordComponent {
     this.sending.set(true);
     this.alert
       .showAlert(
-        this.translate.instant('Profile.Common.ConfirmMessage'),
+        String(this.translate.instant('Profile.Common.ConfirmMessage')),
         undefined,
-        this.translate.instant('Profile.Common.SuccessButton'),
-        this.translate.instant('Profile.Common.CancelButton'),
+        String(this.translate.instant('Profile.Common.SuccessButton')),
+        String(this.translate.instant('Profile.Common.CancelButton')),
       )
       .pipe(
         filter((answer) => answer !== null),
@@ -80,9 +80,9 @@ export class ChangePasswordComponent {
         }),
         switchMap(() =>
           this.alert.showAlert(
-            this.translate.instant('Profile.Common.SuccessMessage'),
+            String(this.translate.instant('Profile.Common.SuccessMessage')),
             undefined,
-            this.translate.instant('Profile.Common.SuccessButton'),
+            String(this.translate.instant('Profile.Common.SuccessButton')),
           ),
         ),
         filter((answer) => answer === 'accepted'),

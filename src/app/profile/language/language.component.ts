@@ -78,9 +78,9 @@ export class LanguageComponent {
         tap(() => this.locale.changeLanguage(id)),
         switchMap(() =>
           this.alert.showAlert(
-            this.translate.instant('Profile.Common.SuccessMessage'),
+            String(this.translate.instant('Profile.Common.SuccessMessage')),
             undefined,
-            this.translate.instant('Profile.Common.SuccessButton'),
+            String(this.translate.instant('Profile.Common.SuccessButton')),
           ),
         ),
         filter((answer) => answer === 'accepted'),

@@ -4,6 +4,7 @@ import { FeaturePageComponent } from '../core/feature-page/feature-page.componen
 import { TranslationModule } from '../core/i18n/translation.module';
 import { RoutePaths } from '../core/navigation/route-paths';
 import { SharedModule } from '../shared/shared.module';
+import { ContactUsComponent } from './contact-us/contact-us.component';
 
 const routes: Routes = [
   { path: '', redirectTo: 'profile-settings', pathMatch: 'full' },
@@ -35,7 +36,7 @@ const routes: Routes = [
   { path: 'notifications', component: FeaturePageComponent, data: { titleKey: 'Profile.Title' } },
   { path: 'compose-message', component: FeaturePageComponent, data: { titleKey: 'Profile.Title' } },
   { path: 'enquiry-details', component: FeaturePageComponent, data: { titleKey: 'Profile.Title' } },
-  { path: 'contact-us', component: FeaturePageComponent, data: { titleKey: 'Profile.Title' } },
+  { path: 'contact-us', component: ContactUsComponent },
   { path: 'menu', component: FeaturePageComponent, data: { titleKey: 'Profile.Title' } },
 ];
 

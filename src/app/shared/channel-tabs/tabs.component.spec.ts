@@ -4,7 +4,7 @@ import { TabsComponent } from './tabs.component';
 
 const IMG = 'shared-assets/img/kavari/';
 
-function render(inputs: Record<string, unknown>) {
+async function render(inputs: Record<string, unknown>) {
   setUpCore();
   const fixture = TestBed.createComponent(TabsComponent);
   fixture.componentRef.setInput('tabOneName', 'Kavari');
@@ -12,7 +12,7 @@ function render(inputs: Record<string, unknown>) {
   for (const [name, value] of Object.entries(inputs)) {
     fixture.componentRef.setInput(name, value);
   }
-  fixture.detectChanges();
+  await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
   const activated: string[] = [];
   fixture.componentInstance.tabActivated.subscribe((name) => activated.push(name));
@@ -27,9 +27,9 @@ function render(inputs: Record<string, unknown>) {
       tabs().map((tab) =>
         Array.from(tab.classList).filter((name) => /active/.test(name) && name !== 'tab--active'),
       ),
-    tap: (index: number) => {
+    tap: async (index: number) => {
       tabs()[index].click();
-      fixture.detectChanges();
+      await fixture.whenStable();
     },
   };
 }
@@ -43,26 +43,26 @@ describe('TabsComponent', () => {
     ['two', 'regular', [`${IMG}kavari-inactive.svg`, `${IMG}w-u-active.svg`]],
     ['two', 'light', [`${IMG}kavari-inactive-light.svg`, `${IMG}w-u-active.svg`]],
     ['two', 'dark', [`${IMG}kavari-inactive.svg`, `${IMG}w-u-active.svg`]],
-  ])('tab %s active on the theme "%s": icons %j', (activeTab, appTheme, icons) => {
-    expect(render({ activeTab, appTheme }).icons()).toEqual(icons);
+  ])('tab %s active on the theme "%s": icons %j', async (activeTab, appTheme, icons) => {
+    expect((await render({ activeTab, appTheme })).icons()).toEqual(icons);
   });
 
-  it('a tap switches the highlighted tab and reports it, also on the active tab', () => {
-    const view = render({ activeTab: 'one', appTheme: 'regular' });
-    view.tap(1);
+  it('a tap switches the highlighted tab and reports it, also on the active tab', async () => {
+    const view = await render({ activeTab: 'one', appTheme: 'regular' });
+    await view.tap(1);
     expect(view.classes()).toEqual([[], ['wu-active']]);
     expect(view.icons()).toEqual([`${IMG}kavari-inactive.svg`, `${IMG}w-u-active.svg`]);
-    view.tap(1);
-    view.tap(0);
+    await view.tap(1);
+    await view.tap(0);
     expect(view.activated).toEqual(['two', 'two', 'one']);
     expect(view.classes()).toEqual([['kavari-active'], []]);
     expect(view.tabs().map((tab) => tab.getAttribute('aria-pressed'))).toEqual(['true', 'false']);
   });
 
-  it('a new activeTab from the screen moves the highlight', () => {
-    const view = render({ activeTab: 'one' });
+  it('a new activeTab from the screen moves the highlight', async () => {
+    const view = await render({ activeTab: 'one' });
     view.fixture.componentRef.setInput('activeTab', 'two');
-    view.fixture.detectChanges();
+    await view.fixture.whenStable();
     expect(view.classes()).toEqual([[], ['wu-active']]);
   });
 
@@ -70,12 +70,12 @@ describe('TabsComponent', () => {
     [{ activeTab: 'one', dashboard: true }, [['kavari-active', 'kavari-dashboard-active'], []]],
     [{ activeTab: 'two', dashboard: true }, [['kavari-dashboard-active'], ['wu-active']]],
     [{ activeTab: '' }, [[], []]],
-  ])('%j gives the tab classes %j', (inputs, classes) => {
-    expect(render(inputs).classes()).toEqual(classes);
+  ])('%j gives the tab classes %j', async (inputs, classes) => {
+    expect((await render(inputs)).classes()).toEqual(classes);
   });
 
-  it('the white look: the bar class, labels and no icons', () => {
-    const view = render({ activeTab: 'one', theme: 'tabs-white-theme', appTheme: 'regular' });
+  it('the white look: the bar class, labels and no icons', async () => {
+    const view = await render({ activeTab: 'one', theme: 'tabs-white-theme', appTheme: 'regular' });
     expect(view.element.querySelector('.tabs')!.classList).toContain('tabs-white-theme');
     expect(view.icons()).toEqual([null, null]);
     expect(view.tabs().map((tab) => tab.textContent.trim())).toEqual(['Kavari', 'Western Union']);

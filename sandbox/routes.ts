@@ -2,11 +2,8 @@ import { beneficiaryRoutes } from './handlers/beneficiaries';
 import { dashboardRoutes } from './handlers/dashboard';
 import { forgotRoutes } from './handlers/forgot';
 import { loginRoutes } from './handlers/login';
-<<<<<<< HEAD
 import { preferenceRoutes } from './handlers/preferences';
-=======
 import { profileRoutes } from './handlers/profile';
->>>>>>> main
 import { lovRoutes } from './handlers/lov';
 import { registrationRoutes } from './handlers/registration';
 import { sessionRoutes } from './handlers/session';

@@ -6,6 +6,9 @@ import { TranslationModule } from '../core/i18n/translation.module';
 import { RoutePaths } from '../core/navigation/route-paths';
 import { SharedModule } from '../shared/shared.module';
 import { ContactUsComponent } from './contact-us/contact-us.component';
+import { CustomerServiceComponent } from './customer-service/customer-service.component';
+import { CustomerServiceResolver } from './customer-service/customer-service.resolver';
+import { EnquiryDetailsComponent } from './enquiry-details/enquiry-details.component';
 import { MenuComponent } from './menu/menu.component';
 import { ProfileComponent } from './profile.component';
 
@@ -39,11 +42,15 @@ const routes: Routes = [
         loadComponent: () => import('./themes/themes.component').then((m) => m.ThemesComponent),
       },
       pending(RoutePaths.BRANCHES),
-      pending(RoutePaths.CUSTOMER_SERVICE),
+      {
+        path: RoutePaths.CUSTOMER_SERVICE,
+        component: CustomerServiceComponent,
+        resolve: { resolvedData: CustomerServiceResolver },
+      },
       pending(RoutePaths.TRUSTED_DEVICES),
       pending(RoutePaths.NOTIFICATIONS),
       pending(RoutePaths.COMPOSE_MESSAGE),
-      pending(RoutePaths.ENQUIRY_DETAILS),
+      { path: RoutePaths.ENQUIRY_DETAILS, component: EnquiryDetailsComponent },
       { path: 'contact-us', component: ContactUsComponent },
       { path: 'menu', component: MenuComponent, data: { state: RoutePaths.PROFILE } },
     ],
@@ -58,5 +65,6 @@ const routes: Routes = [
     FeaturePageComponent,
     SharedModule,
   ],
+  providers: [CustomerServiceResolver],
 })
 export class ProfileModule {}

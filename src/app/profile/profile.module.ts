@@ -2,7 +2,10 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { FeaturePageComponent } from '../core/feature-page/feature-page.component';
 import { TranslationModule } from '../core/i18n/translation.module';
+import { RoutePaths } from '../core/navigation/route-paths';
 import { SharedModule } from '../shared/shared.module';
+import { TrustedDevicesComponent } from './trusted-devices/trusted-devices.component';
+import { TrustedDevicesResolver } from './trusted-devices/trusted-devices.resolver';
 
 const routes: Routes = [
   { path: '', redirectTo: 'profile-settings', pathMatch: 'full' },
@@ -20,7 +23,11 @@ const routes: Routes = [
     component: FeaturePageComponent,
     data: { titleKey: 'Profile.Title' },
   },
-  { path: 'trusted-devices', component: FeaturePageComponent, data: { titleKey: 'Profile.Title' } },
+  {
+    path: RoutePaths.TRUSTED_DEVICES,
+    component: TrustedDevicesComponent,
+    resolve: { resolvedData: TrustedDevicesResolver },
+  },
   { path: 'notifications', component: FeaturePageComponent, data: { titleKey: 'Profile.Title' } },
   { path: 'compose-message', component: FeaturePageComponent, data: { titleKey: 'Profile.Title' } },
   { path: 'enquiry-details', component: FeaturePageComponent, data: { titleKey: 'Profile.Title' } },
@@ -35,5 +42,6 @@ const routes: Routes = [
     FeaturePageComponent,
     SharedModule,
   ],
+  providers: [TrustedDevicesResolver],
 })
 export class ProfileModule {}

@@ -153,3 +153,19 @@ test('a backend that does not answer ends after the timeout like a dropped conne
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expectDashboard(page, 'Omar Al-Qahtani');
 });
+
+test('an alert raised under the start-up splash waits until the splash is gone', async ({
+  page,
+}) => {
+  await sandbox.fault({ kind: 'http500', path: 'login/prepare', times: 1 });
+  await page.clock.install();
+  const failed = page.waitForResponse((answer) => answer.url().endsWith('/api/login/prepare'));
+  await page.goto('/authenticate');
+  await failed;
+  const splash = page.locator('qv-splash .qv-splash');
+  await expect(splash).toHaveCount(1);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await page.clock.fastForward(3_500);
+  await expect(splash).toHaveCount(0);
+  await acceptAlert(page, GENERAL);
+});

@@ -50,4 +50,18 @@ export interface AppSettings {
   requestTimeoutMs: number;
   /** Map tiles of the branches screen. */
   mapTileUrl: string;
+  /** The contact page's channels: local and international customer-care number, e-mails, links. */
+  contactUs: ContactSettings;
+}
+
+export interface ContactSettings {
+  /** Digits only, dialled as they stand. */
+  phone: string;
+  /** The same number with the country prefix "+966". */
+  internationalPhone: string;
+  careEmail: string;
+  careersEmail: string;
+  facebookUrl: string;
+  twitterUrl: string;
+  webUrl: string;
 }

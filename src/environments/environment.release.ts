@@ -42,4 +42,13 @@ export const environment: AppSettings = {
   pollTimeoutMs: 180000,
   requestTimeoutMs: 30000,
   mapTileUrl: '',
+  contactUs: {
+    phone: '8001240000',
+    internationalPhone: '+9668001240000',
+    careEmail: 'care@kavari.com.sa',
+    careersEmail: 'careers@kavari.com.sa',
+    facebookUrl: 'https://www.facebook.com/kavari',
+    twitterUrl: 'https://twitter.com/kavari',
+    webUrl: 'https://www.kavari.com.sa',
+  },
 };

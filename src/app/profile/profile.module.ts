@@ -4,6 +4,7 @@ import { FeaturePageComponent } from '../core/feature-page/feature-page.componen
 import { TranslationModule } from '../core/i18n/translation.module';
 import { RoutePaths } from '../core/navigation/route-paths';
 import { SharedModule } from '../shared/shared.module';
+import { ContactUsComponent } from './contact-us/contact-us.component';
 import { TrustedDevicesComponent } from './trusted-devices/trusted-devices.component';
 import { TrustedDevicesResolver } from './trusted-devices/trusted-devices.resolver';
 
@@ -31,7 +32,7 @@ const routes: Routes = [
   { path: 'notifications', component: FeaturePageComponent, data: { titleKey: 'Profile.Title' } },
   { path: 'compose-message', component: FeaturePageComponent, data: { titleKey: 'Profile.Title' } },
   { path: 'enquiry-details', component: FeaturePageComponent, data: { titleKey: 'Profile.Title' } },
-  { path: 'contact-us', component: FeaturePageComponent, data: { titleKey: 'Profile.Title' } },
+  { path: 'contact-us', component: ContactUsComponent },
   { path: 'menu', component: FeaturePageComponent, data: { titleKey: 'Profile.Title' } },
 ];
 

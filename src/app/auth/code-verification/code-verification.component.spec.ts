@@ -135,6 +135,20 @@ describe('CodeVerificationComponent', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  it('takes a hardware keyboard’s digits and Backspace like the pad’s keys', () => {
+    open();
+    const key = (name: string, init: KeyboardEventInit = {}) =>
+      document.dispatchEvent(new KeyboardEvent('keydown', { key: name, bubbles: true, ...init }));
+    for (const name of ['1', '2', 'a', 'Backspace', '7', '8']) key(name);
+    key('9', { ctrlKey: true });
+    fixture.detectChanges();
+    expect(boxes()).toEqual(['1', '7', '8', '']);
+    expect(verifications()).toEqual([]);
+    key('0');
+    fixture.detectChanges();
+    expect(verifications().map((r) => (r.request.body as { info: string }).info)).toEqual(['1780']);
+  });
+
   it.each([
     ['true', true],
     ['false', false],

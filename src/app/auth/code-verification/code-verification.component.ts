@@ -5,6 +5,7 @@ import {
   computed,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -52,6 +53,7 @@ export const CODE_SCREEN_TEXTS = {
   templateUrl: './code-verification.component.html',
   styleUrl: './code-verification.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(document:keydown)': 'onHardwareKey($event)' },
   imports: [
     TranslatePipe,
     PageHeaderComponent,
@@ -82,11 +84,33 @@ export class CodeVerificationComponent {
   readonly countdownConfig: CountdownConfig = { leftTime: RESEND_AFTER_SECONDS, format: 'mm:ss' };
   readonly disclaimerMsg = this.setDisclaimerMsg();
 
+  private readonly pad = viewChild.required(KeyboardComponent);
+
   private verifying = false;
   private resending = false;
 
   constructor() {
     this.destroyRef.onDestroy(() => (this.registration.registerationPassVerification = false));
+  }
+
+  /**
+   * A hardware keyboard's digits and Backspace work as the on-screen pad's keys, so the code can
+   * also be typed. Keys meant for something else (with a modifier, or inside a dialog) are left.
+   */
+  onHardwareKey(event: KeyboardEvent): void {
+    if (event.ctrlKey || event.metaKey || event.altKey) {
+      return;
+    }
+    if (event.target instanceof Element && event.target.closest('[role="alertdialog"], dialog')) {
+      return;
+    }
+    if (/^[0-9]$/.test(event.key)) {
+      event.preventDefault();
+      this.pad().addNumber(event.key);
+    } else if (event.key === 'Backspace') {
+      event.preventDefault();
+      this.pad().removeNumber();
+    }
   }
 
   /** The keyboard's digits; a verification starts when they become a complete code. */

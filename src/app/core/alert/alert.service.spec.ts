@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ApplicationRef } from '@angular/core';
 import { LocaleService } from '../i18n/locale.service';
 import { setUpCore } from '../testing/core-testing';
+import { SplashGate } from '../splash/splash-gate';
 import { AlertAnswer, AlertService } from './alert.service';
 
 describe('AlertService', () => {
@@ -64,5 +65,23 @@ describe('AlertService', () => {
     const texts = Array.from(box.querySelectorAll('h2, p, button'));
     expect(texts.length).toBe(4);
     expect(texts.every((el) => el.classList.contains('arFont'))).toBe(true);
+  });
+
+  it('an alert raised while the splash covers the screen waits until it is gone', async () => {
+    // An alert before the splash, so the dialog code is in and cannot be what delays the next.
+    await open('Loaded');
+    const gate = TestBed.inject(SplashGate);
+    gate.hold();
+    const answers: (AlertAnswer | null)[] = [];
+    alerts.showAlert('Offline Rejection').subscribe((answer) => answers.push(answer));
+    for (let tick = 0; tick < 5; tick++) {
+      await new Promise((resolve) => setTimeout(resolve));
+      await TestBed.inject(ApplicationRef).whenStable();
+    }
+    expect(document.querySelectorAll('qv-alert')).toHaveLength(1);
+
+    gate.open();
+    await vi.waitFor(() => expect(document.querySelectorAll('qv-alert')).toHaveLength(2));
+    expect(answers).toEqual([null]);
   });
 });

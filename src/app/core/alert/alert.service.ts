@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import type { Dialog } from '@angular/cdk/dialog';
 import { BehaviorSubject, Observable } from 'rxjs';
+import { SplashGate } from '../splash/splash-gate';
 import type { AlertComponent, AlertData } from './alert.component';
 
 export type AlertAnswer = 'accepted' | 'declined';
@@ -19,11 +20,12 @@ interface AlertDialog {
 @Injectable({ providedIn: 'root' })
 export class AlertService {
   private readonly injector = inject(Injector);
+  private readonly splash = inject(SplashGate);
   // The dialog machinery is loaded with the first alert, not at start-up.
   private loading?: Promise<AlertDialog>;
 
   /**
-   * Opens a modal alert. The answer holds null at once, then "accepted" when the confirming button
+   * Opens a modal alert, once the start-up splash is gone. The answer holds null at once, then "accepted" when the confirming button
    * closed it, or "declined" when anything else did.
    */
   showAlert(
@@ -34,8 +36,8 @@ export class AlertService {
   ): Observable<AlertAnswer | null> {
     const answer = new BehaviorSubject<AlertAnswer | null>(null);
     const data: AlertData = { message, title, button: button || 'OK', cancel };
-    this.load()
-      .then(({ dialog, component }) => {
+    Promise.all([this.load(), this.splash.whenOpen()])
+      .then(([{ dialog, component }]) => {
         const ref = dialog.open<boolean, AlertData, AlertComponent>(component, {
           data,
           role: 'alertdialog',

@@ -11,6 +11,7 @@ import {
 } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { ThemingService } from '../theme/theming.service';
+import { SplashGate } from './splash-gate';
 
 /** When the splash starts fading out, and when it is taken away, in ms after creation. */
 export const SPLASH_FADE_AT = 2000;
@@ -46,14 +47,18 @@ export class SplashComponent {
   private readonly document = inject(DOCUMENT);
 
   constructor() {
+    const gate = inject(SplashGate);
+    gate.hold();
     const fade = setTimeout(() => this.isFaded.set(true), SPLASH_FADE_AT);
     const remove = setTimeout(() => {
       this.windowWidth.set(`-${window.innerWidth}px`);
       this.showSplash.set(false);
+      gate.open();
     }, SPLASH_REMOVE_AT);
     inject(DestroyRef).onDestroy(() => {
       clearTimeout(fade);
       clearTimeout(remove);
+      gate.open();
     });
     afterNextRender(() => this.takeOverFromHostPage());
   }

@@ -52,6 +52,13 @@ export class DashboardPageComponent {
 
   readonly fullName = computed(() => this.user()?.fullName ?? '');
   readonly notificationsCount = computed(() => this.user()?.newNotificationsCount ?? '');
+  /** The bell's spoken name carries the unread count its badge shows. */
+  readonly bellLabel = computed(() => {
+    const count = Number(this.notificationsCount());
+    return count > 0
+      ? { key: 'Dashboard.Welcome_section.Notifications_unread', params: { count } }
+      : { key: 'Dashboard.Welcome_section.Notifications', params: {} };
+  });
   readonly profileImage = computed(() => {
     const user = this.user();
     return user?.hasDefaultImage && user.profileImage

@@ -353,17 +353,32 @@ describe('InputComponent', () => {
     });
   });
 
-  it('flips the icon toggle on every tap', () => {
-    create({ icon: 'zq-saher', label: 'Password' });
+  it('flips the password eye on every tap, and the eye shows whether the text is visible', () => {
+    create({ icon: 'zq-saher', label: 'Password', type: 'password' });
     const taps: boolean[] = [];
     fixture.componentInstance.clickedIcon.subscribe((state) => taps.push(state));
-    const icon = host().querySelector('.qv-input-icon') as HTMLButtonElement;
+    const icon = host().querySelector('button.qv-input-icon') as HTMLButtonElement;
+    const glyph = () => icon.querySelector('i')?.className;
+    expect(glyph()).toBe('zq-saher-off');
     icon.click();
+    // The screen shows the text once told.
+    fixture.componentRef.setInput('type', 'text');
+    fixture.detectChanges();
+    expect(glyph()).toBe('zq-saher');
+    expect(icon.getAttribute('aria-pressed')).toBe('true');
     icon.click();
     icon.click();
     fixture.detectChanges();
     expect(taps).toEqual([true, false, true]);
     expect(icon.getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('a decorative icon, the person of a user name, is no button and is not announced', () => {
+    create({ icon: 'zq-user', label: 'Username', type: 'text' });
+    expect(host().querySelector('button')).toBeNull();
+    const icon = host().querySelector('.qv-input-icon') as HTMLElement;
+    expect(icon.getAttribute('aria-hidden')).toBe('true');
+    expect(icon.querySelector('i')?.className).toBe('zq-user');
   });
 
   it('draws a four-row text area that is never disabled', () => {

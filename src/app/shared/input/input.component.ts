@@ -55,6 +55,9 @@ export function isEmptyInputValue(value: InputValue): boolean {
  * `inputModelChange` after a quiet period and never twice in a row, and the field shows its
  * bilingual messages underneath without blocking anything.
  */
+/** The icon of a password's show-or-hide toggle. */
+const PASSWORD_EYE = 'zq-saher';
+
 @Component({
   selector: 'qv-input',
   templateUrl: './input.component.html',
@@ -144,6 +147,17 @@ export class InputComponent implements OnInit {
       text: messageText(INPUT_MESSAGES[key], direction, params),
     }));
   });
+
+  /**
+   * Whether the icon is the show-or-hide toggle of a password (and so a button). Any other icon,
+   * the user name's person for one, only decorates the field and is not announced.
+   */
+  readonly iconIsToggle = computed(() => this.type() === 'password' || this.isClicked());
+
+  /** The eye shows the password's state: crossed out while hidden, open while shown. */
+  readonly shownIcon = computed(() =>
+    this.icon() === PASSWORD_EYE && !this.isClicked() ? `${PASSWORD_EYE}-off` : this.icon(),
+  );
 
   readonly iconLabel = computed(() => {
     const text = isArabicDirection(this.direction()) ? ICON_TOGGLE.ar : ICON_TOGGLE.en;

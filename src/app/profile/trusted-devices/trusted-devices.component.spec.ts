@@ -38,7 +38,7 @@ async function render(
   const element = fixture.nativeElement as HTMLElement;
   const names = () =>
     [...element.querySelectorAll('[data-testid="trusted-device"] .devices__name')].map((e) =>
-      e.textContent!.trim(),
+      e.textContent.trim(),
     );
   return { fixture, page: fixture.componentInstance, element, calls, names };
 }
@@ -56,7 +56,7 @@ describe('TrustedDevicesComponent', () => {
 
   it('shows the last login with slashes', async () => {
     const { element } = await render({ response: seed() });
-    expect(element.querySelector('.devices__row dd')!.textContent!.trim()).toBe('2026/12/01 10:00');
+    expect(element.querySelector('.devices__row dd')!.textContent.trim()).toBe('2026/12/01 10:00');
   });
 
   it('removes the device of the overlay last opened, not of one opened before', async () => {

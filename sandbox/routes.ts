@@ -2,6 +2,7 @@ import { beneficiaryRoutes } from './handlers/beneficiaries';
 import { dashboardRoutes } from './handlers/dashboard';
 import { forgotRoutes } from './handlers/forgot';
 import { loginRoutes } from './handlers/login';
+import { profileRoutes } from './handlers/profile';
 import { lovRoutes } from './handlers/lov';
 import { registrationRoutes } from './handlers/registration';
 import { sessionRoutes } from './handlers/session';
@@ -22,4 +23,5 @@ export const ROUTES: readonly Route[] = [
   ...transferRoutes,
   ...transactionRoutes,
   ...lovRoutes,
+  ...profileRoutes,
 ];

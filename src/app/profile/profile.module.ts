@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import { FeaturePageComponent } from '../core/feature-page/feature-page.component';
 import { TranslationModule } from '../core/i18n/translation.module';
@@ -7,39 +8,46 @@ import { SharedModule } from '../shared/shared.module';
 import { ContactUsComponent } from './contact-us/contact-us.component';
 import { TrustedDevicesComponent } from './trusted-devices/trusted-devices.component';
 import { TrustedDevicesResolver } from './trusted-devices/trusted-devices.resolver';
+import { MenuComponent } from './menu/menu.component';
+import { ProfileComponent } from './profile.component';
+
+/** A page whose screens are still to come: its title, under its own route word. */
+const pending = (path: string) => ({
+  path,
+  component: FeaturePageComponent,
+  data: { titleKey: 'Profile.Title' },
+});
 
 const routes: Routes = [
-  { path: '', redirectTo: 'profile-settings', pathMatch: 'full' },
   {
-    path: 'profile-settings',
-    component: FeaturePageComponent,
-    data: { titleKey: 'Profile.Title' },
+    path: '',
+    component: ProfileComponent,
+    children: [
+      pending(RoutePaths.PROFILE_SETTINGS),
+      pending(RoutePaths.CHANGE_PASSWORD),
+      pending(RoutePaths.LANGUAGE),
+      pending('themes'),
+      pending(RoutePaths.BRANCHES),
+      pending(RoutePaths.CUSTOMER_SERVICE),
+      {
+        path: RoutePaths.TRUSTED_DEVICES,
+        component: TrustedDevicesComponent,
+        resolve: { resolvedData: TrustedDevicesResolver },
+      },
+      pending(RoutePaths.NOTIFICATIONS),
+      pending(RoutePaths.COMPOSE_MESSAGE),
+      pending(RoutePaths.ENQUIRY_DETAILS),
+      { path: 'contact-us', component: ContactUsComponent },
+      { path: 'menu', component: MenuComponent, data: { state: RoutePaths.PROFILE } },
+    ],
   },
-  { path: 'change-password', component: FeaturePageComponent, data: { titleKey: 'Profile.Title' } },
-  { path: 'language', component: FeaturePageComponent, data: { titleKey: 'Profile.Title' } },
-  { path: 'themes', component: FeaturePageComponent, data: { titleKey: 'Profile.Title' } },
-  { path: 'branches', component: FeaturePageComponent, data: { titleKey: 'Profile.Title' } },
-  {
-    path: 'customer-service',
-    component: FeaturePageComponent,
-    data: { titleKey: 'Profile.Title' },
-  },
-  {
-    path: RoutePaths.TRUSTED_DEVICES,
-    component: TrustedDevicesComponent,
-    resolve: { resolvedData: TrustedDevicesResolver },
-  },
-  { path: 'notifications', component: FeaturePageComponent, data: { titleKey: 'Profile.Title' } },
-  { path: 'compose-message', component: FeaturePageComponent, data: { titleKey: 'Profile.Title' } },
-  { path: 'enquiry-details', component: FeaturePageComponent, data: { titleKey: 'Profile.Title' } },
-  { path: 'contact-us', component: ContactUsComponent },
-  { path: 'menu', component: FeaturePageComponent, data: { titleKey: 'Profile.Title' } },
 ];
 
 @NgModule({
   imports: [
     RouterModule.forChild(routes),
     TranslationModule.forChild('profile'),
+    ReactiveFormsModule,
     FeaturePageComponent,
     SharedModule,
   ],

@@ -1,0 +1,107 @@
+import { Page, expect, test } from '@playwright/test';
+import { putOffIdExpiry, withStoredPreferences } from './support/app';
+import { sandbox } from './support/sandbox-control';
+import { expectDashboard, openLogin, submitLogin } from './support/signin';
+import { accessibilityFindings, requestsTo } from './support/transactions';
+
+const T = {
+  en: {
+    menu: 'Menu',
+    biometric: 'Use face ID to login',
+    registered: 'Touch/Face ID login information has been registered successfully',
+    disabled: 'Biometric disabled successfully',
+    promptFailed: 'Error during register biometric',
+    logout: 'Logout',
+    login: 'Login',
+  },
+  ar: {
+    menu: 'القائمة',
+    biometric: 'استخدام بصمة الوجه للدخول',
+    registered: 'تم تسجيل بيانات دخول البصمة بنجاح',
+    disabled: 'تم إلغاء الدخول بالبصمة بنجاح',
+    promptFailed: 'خطأ اثناء تسجيل السمات الحيوية',
+    logout: 'تسجيل الخروج',
+    login: 'تسجيل الدخول',
+  },
+} as const;
+
+type Lang = keyof typeof T;
+
+test.afterEach(() => sandbox.reset());
+
+/** Signs the customer in by typing the credentials and opens the Menu tab. */
+async function openMenuSignedIn(page: Page, lang: Lang): Promise<void> {
+  await withStoredPreferences(page, { LANG: lang });
+  await openLogin(page);
+  await page.locator('input[name=username]').pressSequentially('password-only');
+  await submitLogin(page, 'password-only', undefined, lang);
+  await expectDashboard(page, 'Omar Al-Qahtani');
+  await putOffIdExpiry(page);
+  await page.locator('qv-page-tabbar button').filter({ hasText: T[lang].menu }).click();
+  await expect(page).toHaveURL(/\/master\/profile\/menu$/);
+  await expect(page.getByTestId('menu-name')).toHaveText('Omar Al-Qahtani');
+}
+
+async function acceptAlert(page: Page, text: string): Promise<void> {
+  const alert = page.getByRole('alertdialog').filter({ hasText: text });
+  await expect(alert).toBeVisible();
+  await alert.getByRole('button').click();
+  await expect(alert).toHaveCount(0);
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`the menu in ${lang}: biometric login on and off, then logout drops the token`, async ({
+    page,
+  }) => {
+    const text = T[lang];
+    await openMenuSignedIn(page, lang);
+    expect(await accessibilityFindings(page)).toEqual([]);
+    const toggle = page.getByRole('switch', { name: text.biometric });
+    await expect(toggle).not.toBeChecked();
+
+    await page.evaluate(() => localStorage.setItem('kavari.biometric.simulation', 'cancel'));
+    await toggle.click();
+    await acceptAlert(page, text.promptFailed);
+    await expect(toggle).not.toBeChecked();
+    expect(await requestsTo('biometric', 'POST')).toEqual([]);
+
+    await page.evaluate(() => localStorage.setItem('kavari.biometric.simulation', 'success'));
+    await toggle.click();
+    await acceptAlert(page, text.registered);
+    await expect(toggle).toBeChecked();
+    const [register] = await requestsTo('biometric', 'POST');
+    expect(register.body).toEqual({ key: expect.any(String) as unknown });
+    expect(await page.evaluate(() => localStorage.getItem('BIO'))).toBe('true');
+
+    await toggle.click();
+    await acceptAlert(page, text.disabled);
+    await expect(toggle).not.toBeChecked();
+    expect(await requestsTo('biometric', 'DELETE')).toHaveLength(1);
+    expect(await page.evaluate(() => localStorage.getItem('BIO'))).toBe('false');
+
+    await page.getByRole('button', { name: text.logout, exact: true }).click();
+    await expect(page).toHaveURL(/\/authenticate$/);
+    await expect(page.getByRole('button', { name: text.login, exact: true })).toBeVisible();
+    const [logout] = await requestsTo('logout', 'DELETE');
+    expect(logout.body).toEqual({ logoutType: 'userLoggedOut' });
+    expect(logout.authorization).toBeTruthy();
+    // Whatever the app asks next goes without the old session's token.
+    const before = (await sandbox.requests()).length;
+    await page.goto('/authenticate');
+    await expect.poll(async () => (await sandbox.requests()).length).toBeGreaterThan(before);
+    const after = (await sandbox.requests()).slice(before);
+    expect(after.map((request) => request.authorization ?? '')).not.toContain(logout.authorization);
+  });
+
+  test(`logging out in ${lang} with the backend unreachable still lands on the login`, async ({
+    page,
+  }) => {
+    await openMenuSignedIn(page, lang);
+    await sandbox.fault({ kind: 'drop', path: 'logout' });
+    await page.getByRole('button', { name: T[lang].logout, exact: true }).click();
+    await expect(page).toHaveURL(/\/authenticate$/);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    const [logout] = await requestsTo('logout', 'DELETE');
+    expect(logout.status).toBe(0);
+  });
+}

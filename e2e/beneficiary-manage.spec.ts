@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { withStoredPreferences } from './support/app';
+import { modalsSettled, withStoredPreferences } from './support/app';
 import {
   PHOTO_BASE64,
   PHOTO_FILE,
@@ -140,6 +140,7 @@ test('a Western Union row sends only after the fraud notice; the backdrop keeps 
   await row(page, 'John Michael Carter').getByRole('button', { name: 'Send money' }).click();
   const notice = page.locator('qv-center-inner-html-overlay').getByRole('dialog');
   await expect(notice).toBeVisible();
+  await modalsSettled(page);
   await page
     .locator('qv-center-inner-html-overlay .overlay__backdrop')
     .click({ position: { x: 5, y: 5 } });

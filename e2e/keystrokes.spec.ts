@@ -68,12 +68,16 @@ for (const rate of [1, 4]) {
       await throttleCpu(page, rate);
       const username = page.locator('input[name=username]');
       const password = page.locator('input[name=password]');
+      await expect(page.getByRole('button', { name: LOGIN_LABEL.en, exact: true })).toBeVisible();
       await username.tap();
+      await expect(username).toBeFocused();
       await page.keyboard.type('password-only');
-      await password.tap();
-      await page.keyboard.type(PASSWORD);
       await expect(username).toHaveValue('password-only');
+      await password.tap();
+      await expect(password).toBeFocused();
+      await page.keyboard.type(PASSWORD);
       await expect(password).toHaveValue(PASSWORD);
+      await expect(username).toHaveValue('password-only');
       await page.getByRole('button', { name: LOGIN_LABEL.en, exact: true }).tap();
       await expectDashboard(page, 'Omar Al-Qahtani');
     });

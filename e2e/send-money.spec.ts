@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { seriousViolations } from './support/accessibility';
-import { openMaster, withStoredPreferences } from './support/app';
+import { modalsSettled, openMaster, withStoredPreferences } from './support/app';
 import { sandbox } from './support/sandbox-control';
 import {
   amountPad,
@@ -172,6 +172,7 @@ test.describe('send money, Arabic', () => {
     expect(fetched).toHaveLength(1);
     expect(await seriousViolations(page)).toEqual([]);
 
+    await modalsSettled(page);
     await page
       .locator('.overlay__backdrop')
       .last()

@@ -216,3 +216,296 @@ test.describe('in a real browser', () => {
     await expect(password).toHaveAttribute('type', 'text');
   });
 });
+
+/** Slows the page's processor down by the given factor, as a mid-range phone is. */
+async function throttleCpu(page: Page, rate: number): Promise<void> {
+  if (rate !== 1) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  }
+}
+
+async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  if (!box) {
+    throw new Error('the element has no box');
+  }
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Two taps on one spot, the given milliseconds apart on the page's clock. */
+async function doubleTap(page: Page, spot: { x: number; y: number }, gapMs: number) {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+  await page.touchscreen.tap(spot.x, spot.y);
+  await page.clock.runFor(gapMs);
+  await page.touchscreen.tap(spot.x, spot.y);
+  await page.clock.runFor(1_000);
+  await page.clock.resume();
+}
+
+/** A finger dragged down the screen, as the phone reports it. */
+async function touchDrag(page: Page, from: { x: number; y: number }, distance: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (y: number) => [{ x: from.x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.y) });
+  for (let step = 1; step <= 8; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(from.y + (distance * step) / 8),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const panelOf = (page: Page, holder: string) =>
+  page.getByTestId(holder).locator('.overlay-content-container');
+const settled = (page: Page, holder: string) =>
+  expect(panelOf(page, holder)).not.toHaveClass(/overlay-opening/);
+const scrollTop = (page: Page) => page.evaluate(() => document.scrollingElement?.scrollTop ?? 0);
+
+const OPENERS = [
+  { name: 'centre overlay', opener: 'open-center', holder: 'center-overlay' },
+  { name: 'bottom sheet', opener: 'open-bottom', holder: 'bottom-overlay' },
+  { name: 'HTML overlay', opener: 'open-html', holder: 'html-overlay' },
+  { name: 'confirmation', opener: 'open-confirm', holder: 'confirm-popup' },
+];
+const FRAMED = OPENERS.slice(0, 2);
+
+for (const rate of [1, 4]) {
+  test.describe(`as a person uses them, at ${rate}x CPU`, () => {
+    test.beforeEach(async ({ page }) => {
+      await page.clock.install();
+      await openGallery(page, 'en', 'regular');
+      await throttleCpu(page, rate);
+    });
+
+    for (const { name, opener: testId, holder } of OPENERS) {
+      for (const gap of [40, 170, 300]) {
+        test(`a double tap ${gap} ms apart on the ${name}'s opener only opens it`, async ({
+          page,
+        }) => {
+          await doubleTap(page, await centreOf(opener(page, testId)), gap);
+          const dialog = dialogIn(page, holder);
+          // Each of its buttons would have closed it, the backdrop as well.
+          await expect(dialog).toBeVisible();
+          await settled(page, holder);
+          await expect(dialog).toBeVisible();
+          expect(await dialog.evaluate((panel) => panel.contains(document.activeElement))).toBe(
+            true,
+          );
+        });
+      }
+    }
+
+    for (const gap of [40, 170, 300]) {
+      test(`a double tap ${gap} ms apart on a list field opens its picker with the focus in it`, async ({
+        page,
+      }) => {
+        const list = page.getByTestId('purpose-list');
+        await doubleTap(page, await centreOf(list.locator('button.qv-list-box')), gap);
+        const picker = list.getByRole('dialog');
+        await expect(picker).toBeVisible();
+        await expect(picker.getByRole('searchbox')).toBeFocused();
+        await page.keyboard.type('edu');
+        await expect(picker.getByRole('listitem')).toHaveText(['Education']);
+        await expect(list.locator('.qv-list-text')).toHaveText('');
+      });
+
+      test(`a double tap ${gap} ms apart on a picker row picks once and reaches nothing behind`, async ({
+        page,
+      }) => {
+        const list = page.getByTestId('country-list');
+        const field = list.locator('button.qv-list-box');
+        await field.tap();
+        const picker = list.getByRole('dialog');
+        await expect(picker.getByRole('searchbox')).toBeFocused();
+        await expect(list.locator('.qv-picker-shield')).toHaveCount(0);
+        const row = picker.getByRole('button', { name: 'India' });
+        await doubleTap(page, await centreOf(row), gap);
+        await expect(picker).toBeHidden();
+        await expect(list.locator('.qv-list-text')).toHaveText('India');
+        await expect(field).toBeFocused();
+        await expect(field).toHaveAttribute('aria-expanded', 'false');
+      });
+    }
+
+    test('a date corrected part by part keeps the parts already typed', async ({ page }) => {
+      const date = page.getByLabel('Date of birth');
+      await date.tap();
+      // Day and month in the order the browser's language gives them; 12 and 04 are both valid.
+      await page.keyboard.type('12041990');
+      await expect(date).toHaveValue(/^1990-(04-12|12-04)$/);
+      const typed = await date.inputValue();
+      await page.keyboard.press('Backspace');
+      await page.keyboard.type('1991');
+      await expect(date).toHaveValue(typed.replace('1990', '1991'));
+    });
+
+    for (const how of ['typed', 'pasted'] as const) {
+      test(`the same text ${how} again after the screen cleared the field is handed over`, async ({
+        page,
+      }) => {
+        const field = page.locator('input[name=fullName]');
+        const saved = page.getByTestId('saved-name');
+        const enter = async (text: string) => {
+          await field.tap();
+          if (how === 'typed') {
+            await field.pressSequentially(text);
+          } else {
+            await page.keyboard.insertText(text);
+          }
+        };
+        await page.getByTestId('clear-name').tap();
+        await expect(field).toHaveValue('');
+        await enter('Sara Ali');
+        await expect(saved).toHaveText('Sara Ali');
+        await page.getByTestId('clear-name').tap();
+        await expect(field).toHaveValue('');
+        await expect(saved).toHaveText('');
+        await enter('Sara Ali');
+        await expect(saved).toHaveText('Sara Ali');
+        await expect(field).toHaveValue('Sara Ali');
+      });
+    }
+
+    test('a switch and a tab that the screen refuses keep showing its value', async ({ page }) => {
+      const biometric = page.getByRole('switch', { name: 'Log in with fingerprint' });
+      await page.getByText('Log in with fingerprint').tap();
+      await expect(biometric).toBeChecked();
+      const tabs = page.getByTestId('locked-tabs').getByRole('button');
+      await tabs.nth(1).tap();
+      await expect(tabs.nth(0)).toHaveAttribute('aria-pressed', 'true');
+      await expect(tabs.nth(1)).toHaveAttribute('aria-pressed', 'false');
+      // A screen that takes the tap moves with it.
+      const fees = page.getByRole('switch', { name: 'Include fees' });
+      await page.getByText('Include fees').tap();
+      await expect(fees).toBeChecked();
+    });
+
+    test('the eye icon shows the password without taking the focus from its field', async ({
+      page,
+    }) => {
+      const password = page.getByLabel('Password', { exact: true });
+      await password.tap();
+      await password.pressSequentially('Kavari@2026');
+      await page.getByRole('button', { name: 'Show or hide Password' }).tap();
+      await expect(password).toHaveAttribute('type', 'text');
+      await expect(password).toBeFocused();
+      await page.keyboard.type('!');
+      await expect(password).toHaveValue('Kavari@2026!');
+    });
+
+    for (const { name, opener: testId, holder } of FRAMED) {
+      test(`a confirmation opened over the ${name} is on top and holds the focus`, async ({
+        page,
+      }) => {
+        await opener(page, testId).tap();
+        await settled(page, holder);
+        const over = page.getByTestId(`confirm-over-${holder.split('-')[0]}`).getByRole('button');
+        await over.tap();
+        const question = dialogIn(page, 'confirm-popup');
+        await expect(question).toBeVisible();
+        await settled(page, 'confirm-popup');
+        const spot = await centreOf(question.getByRole('button', { name: 'Remove' }));
+        const onTop = await question.evaluate(
+          (panel, { x, y }) => panel.contains(document.elementFromPoint(x, y)),
+          spot,
+        );
+        expect(onTop).toBe(true);
+        expect(await question.evaluate((panel) => panel.contains(document.activeElement))).toBe(
+          true,
+        );
+        await page.keyboard.press('Escape');
+        await expect(question).toBeHidden();
+        await expect(dialogIn(page, holder)).toBeVisible();
+        await expect(over).toBeFocused();
+      });
+
+      test(`a tap on the ${name}'s backdrop closes it and gives the focus back to its opener`, async ({
+        page,
+      }) => {
+        const button = opener(page, testId);
+        await button.tap();
+        await settled(page, holder);
+        await page.touchscreen.tap(8, 8);
+        await expect(dialogIn(page, holder)).toBeHidden();
+        await expect(button).toBeFocused();
+      });
+    }
+
+    for (const { name, opener: testId, holder } of [
+      ...FRAMED,
+      { name: 'confirmation', opener: 'open-confirm', holder: 'confirm-popup' },
+    ]) {
+      test(`dragging on the ${name}'s dim area does not move the page`, async ({ page }) => {
+        await opener(page, testId).tap();
+        await settled(page, holder);
+        const before = await scrollTop(page);
+        expect(before).toBeGreaterThan(0);
+        await touchDrag(page, { x: 20, y: 40 }, 300);
+        await page.mouse.move(20, 40);
+        await page.mouse.wheel(0, -600);
+        await expect(dialogIn(page, holder)).toBeVisible();
+        expect(await scrollTop(page)).toBe(before);
+      });
+    }
+
+    test('after a tap on the dim area, Escape still answers the confirmation', async ({ page }) => {
+      const button = opener(page, 'open-confirm');
+      await button.tap();
+      await settled(page, 'confirm-popup');
+      await page.touchscreen.tap(8, 8);
+      await expect(dialogIn(page, 'confirm-popup')).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(dialogIn(page, 'confirm-popup')).toBeHidden();
+      await expect(button).toBeFocused();
+    });
+
+    test.describe('dependent lists', () => {
+      test.beforeEach(() => sandbox.openAccess(true));
+
+      const city = (page: Page) => page.locator('dynamic-fields qv-input-list').nth(0);
+      const district = (page: Page) => page.locator('dynamic-fields qv-input-list').nth(1);
+      const choose = async (list: Locator, entry: string) => {
+        await list.locator('button.qv-list-box').tap();
+        await list.getByRole('dialog').getByRole('button', { name: entry }).tap();
+        await expect(list.getByRole('dialog')).toBeHidden();
+      };
+      const lovRequests = async () =>
+        (await sandbox.requests()).filter((request) => request.path === 'lov').length;
+
+      test('picking the same city again keeps its district', async ({ page }) => {
+        await choose(city(page), 'Alexandria');
+        await choose(district(page), 'Smouha');
+        const loads = await lovRequests();
+        await choose(city(page), 'Alexandria');
+        await expect(district(page).locator('.qv-list-text')).toHaveText('Smouha');
+        expect(await lovRequests()).toBe(loads);
+      });
+
+      test('a district lookup that fails clears the district and says so', async ({ page }) => {
+        await choose(city(page), 'Alexandria');
+        await choose(district(page), 'Smouha');
+        await sandbox.fault({ kind: 'http500', path: 'lov', times: 1 });
+        await choose(city(page), 'Cairo');
+        const alert = page.getByRole('alertdialog');
+        await expect(alert).toBeVisible();
+        await alert.getByRole('button').first().tap();
+        await expect(alert).toHaveCount(0);
+        await expect(district(page).locator('.qv-list-text')).toHaveText('');
+        await expect(page.locator('dynamic-fields [role=alert]')).toHaveText(
+          'The choices could not be loaded. Choose City again.',
+        );
+        await district(page).locator('button.qv-list-box').tap();
+        await expect(district(page).getByRole('dialog').getByRole('listitem')).toHaveCount(0);
+        await page.keyboard.press('Escape');
+        // The same pick loads again.
+        await choose(city(page), 'Cairo');
+        await expect(page.locator('dynamic-fields [role=alert]')).toHaveCount(0);
+        await district(page).locator('button.qv-list-box').tap();
+        await expect(district(page).getByRole('dialog').getByRole('listitem')).not.toHaveCount(0);
+      });
+    });
+  });
+}

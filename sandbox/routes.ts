@@ -1,4 +1,5 @@
 import { beneficiaryRoutes } from './handlers/beneficiaries';
+import { customerServiceRoutes } from './handlers/customer-service';
 import { dashboardRoutes } from './handlers/dashboard';
 import { forgotRoutes } from './handlers/forgot';
 import { loginRoutes } from './handlers/login';
@@ -24,4 +25,5 @@ export const ROUTES: readonly Route[] = [
   ...transactionRoutes,
   ...lovRoutes,
   ...profileRoutes,
+  ...customerServiceRoutes,
 ];

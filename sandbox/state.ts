@@ -1,5 +1,6 @@
 import type { FieldKey } from './crypto';
 import type { Fault } from './faults';
+import type { SandboxCustomerRequest } from './handlers/customer-service';
 import type { RecoveryTransaction } from './handlers/forgot';
 import type { SecondLevelTransaction } from './handlers/login';
 import type { Registration } from './handlers/registration';
@@ -58,6 +59,8 @@ export interface SandboxState {
   recoveries: Map<string, RecoveryTransaction>;
   /** the registration in progress (the latest ID number verified), if any */
   registration: Registration | null;
+  /** customer-service requests per customer id, seeded on first use */
+  customerRequests: Map<string, SandboxCustomerRequest[]>;
 }
 
 function freshState(): SandboxState {
@@ -82,6 +85,7 @@ function freshState(): SandboxState {
     activationStatuses: null,
     recoveries: new Map(),
     registration: null,
+    customerRequests: new Map(),
   };
 }
 

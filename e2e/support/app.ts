@@ -26,10 +26,19 @@ export async function openMaster(page: Page, path = '/master/dashboard'): Promis
   await closeTrustDeviceNotice(page);
 }
 
+/**
+ * Waits until no modal widget is still sliding in or out: until then the widgets ignore taps on
+ * their backdrop (a person's second tap of a double tap).
+ */
+export async function modalsSettled(page: Page): Promise<void> {
+  await expect(page.locator('.overlay-opening, .qv-picker-shield')).toHaveCount(0);
+}
+
 export async function closeTrustDeviceNotice(page: Page): Promise<void> {
   const notice = page.getByTestId('trust-device-overlay');
   await expect(notice).toBeVisible();
   await putOffIdExpiry(page);
+  await modalsSettled(page);
   await page.locator('.overlay__backdrop').click({ position: { x: 10, y: 10 } });
   await expect(notice).toHaveCount(0);
 }

@@ -6,9 +6,12 @@ import { TranslationModule } from '../core/i18n/translation.module';
 import { RoutePaths } from '../core/navigation/route-paths';
 import { SharedModule } from '../shared/shared.module';
 import { ContactUsComponent } from './contact-us/contact-us.component';
+import { CustomerServiceComponent } from './customer-service/customer-service.component';
+import { CustomerServiceResolver } from './customer-service/customer-service.resolver';
+import { EnquiryDetailsComponent } from './enquiry-details/enquiry-details.component';
+import { MenuComponent } from './menu/menu.component';
 import { TrustedDevicesComponent } from './trusted-devices/trusted-devices.component';
 import { TrustedDevicesResolver } from './trusted-devices/trusted-devices.resolver';
-import { MenuComponent } from './menu/menu.component';
 import { ProfileComponent } from './profile.component';
 
 /** A page whose screens are still to come: its title, under its own route word. */
@@ -28,7 +31,11 @@ const routes: Routes = [
       pending(RoutePaths.LANGUAGE),
       pending('themes'),
       pending(RoutePaths.BRANCHES),
-      pending(RoutePaths.CUSTOMER_SERVICE),
+      {
+        path: RoutePaths.CUSTOMER_SERVICE,
+        component: CustomerServiceComponent,
+        resolve: { resolvedData: CustomerServiceResolver },
+      },
       {
         path: RoutePaths.TRUSTED_DEVICES,
         component: TrustedDevicesComponent,
@@ -36,7 +43,7 @@ const routes: Routes = [
       },
       pending(RoutePaths.NOTIFICATIONS),
       pending(RoutePaths.COMPOSE_MESSAGE),
-      pending(RoutePaths.ENQUIRY_DETAILS),
+      { path: RoutePaths.ENQUIRY_DETAILS, component: EnquiryDetailsComponent },
       { path: 'contact-us', component: ContactUsComponent },
       { path: 'menu', component: MenuComponent, data: { state: RoutePaths.PROFILE } },
     ],
@@ -51,6 +58,6 @@ const routes: Routes = [
     FeaturePageComponent,
     SharedModule,
   ],
-  providers: [TrustedDevicesResolver],
+  providers: [CustomerServiceResolver, TrustedDevicesResolver],
 })
 export class ProfileModule {}

@@ -157,6 +157,7 @@ export class LoginComponent {
   /** Copies a delivered value into the form; the password as typed, encrypted only at submit. */
   fromChange(value: string | boolean, control: LoginControl): void {
     if (control === 'rememberMe') {
+      this.isChecked.set(value === true);
       this.loginForm.controls.rememberMe.setValue(value === true);
     } else {
       this.loginForm.controls[control].setValue(String(value));

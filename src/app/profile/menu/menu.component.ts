@@ -137,9 +137,8 @@ export class MenuComponent implements OnInit {
   private commit(on: boolean): void {
     this.isChecked.set(on);
     this.touchIdForm.controls.touchIdStatus.setValue(on);
-    // The switch keeps the customer's last tap until told otherwise, also when the value is the
-    // one it was given before; and a tap answered before the next redraw leaves the box as tapped.
-    this.biometricSwitch()?.checked.set(on);
+    // The switch shows the value it is given; a tap answered before the next redraw leaves the
+    // box as tapped.
     const box = this.host.nativeElement.querySelector<HTMLInputElement>('#touchIdStatus');
     if (box) {
       box.checked = on;

@@ -1,3 +1,4 @@
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { setUpCore } from '../../core/testing/core-testing';
 import { TabsComponent } from './tabs.component';
@@ -47,16 +48,36 @@ describe('TabsComponent', () => {
     expect((await render({ activeTab, appTheme })).icons()).toEqual(icons);
   });
 
-  it('a tap switches the highlighted tab and reports it, also on the active tab', async () => {
+  it.each([
+    { screen: 'takes every tap', refuse: false, highlighted: ['two', 'two', 'one'] },
+    { screen: 'refuses every tap', refuse: true, highlighted: ['one', 'one', 'one'] },
+  ])('highlights the tab of a screen that $screen', async ({ refuse, highlighted }) => {
+    setUpCore();
+    const screen = TestBed.createComponent(TabsScreen);
+    screen.componentInstance.refuse = refuse;
+    await screen.whenStable();
+    const tabs = () =>
+      Array.from((screen.nativeElement as HTMLElement).querySelectorAll('button.tab'));
+    const seen: string[] = [];
+    for (const index of [1, 1, 0]) {
+      (tabs()[index] as HTMLButtonElement).click();
+      await screen.whenStable();
+      const pressed = tabs().map((tab) => tab.getAttribute('aria-pressed'));
+      seen.push(pressed[0] === 'true' ? 'one' : 'two');
+      expect(pressed.filter((state) => state === 'true')).toHaveLength(1);
+    }
+    expect(seen).toEqual(highlighted);
+    expect(screen.componentInstance.activated).toEqual(['two', 'two', 'one']);
+  });
+
+  it('a tap switches the icons with the highlighted tab', async () => {
     const view = await render({ activeTab: 'one', appTheme: 'regular' });
+    view.fixture.componentInstance.tabActivated.subscribe((name) =>
+      view.fixture.componentRef.setInput('activeTab', name),
+    );
     await view.tap(1);
     expect(view.classes()).toEqual([[], ['wu-active']]);
     expect(view.icons()).toEqual([`${IMG}kavari-inactive.svg`, `${IMG}w-u-active.svg`]);
-    await view.tap(1);
-    await view.tap(0);
-    expect(view.activated).toEqual(['two', 'two', 'one']);
-    expect(view.classes()).toEqual([['kavari-active'], []]);
-    expect(view.tabs().map((tab) => tab.getAttribute('aria-pressed'))).toEqual(['true', 'false']);
   });
 
   it('a new activeTab from the screen moves the highlight', async () => {
@@ -81,3 +102,27 @@ describe('TabsComponent', () => {
     expect(view.tabs().map((tab) => tab.textContent.trim())).toEqual(['Kavari', 'Western Union']);
   });
 });
+
+/** A screen that keeps the tab it is told, or refuses every change. */
+@Component({
+  imports: [TabsComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<qv-tabs
+    tabOneName="Overview"
+    tabTwoName="Details"
+    [activeTab]="active()"
+    (tabActivated)="take($event)"
+  />`,
+})
+class TabsScreen {
+  refuse = false;
+  readonly active = signal('one');
+  readonly activated: string[] = [];
+
+  take(name: string): void {
+    this.activated.push(name);
+    if (!this.refuse) {
+      this.active.set(name);
+    }
+  }
+}

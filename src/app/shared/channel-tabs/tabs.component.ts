@@ -4,7 +4,6 @@ import {
   booleanAttribute,
   computed,
   input,
-  linkedSignal,
   output,
 } from '@angular/core';
 
@@ -34,8 +33,8 @@ export function channelIcon(tab: TabName, active: boolean, appTheme: string): st
 /**
  * A bar of two tabs, "one" and "two". With channel icons (no `theme`) it switches between the own
  * network and Western Union; with a `theme` class (the white look) between two views of a page. A
- * tap makes the tab active and reports it, also when it was active already; the screen keeps its
- * own copy from `tabActivated` and passes it back through `activeTab`.
+ * tap reports the tab, also when it was active already; the highlighted tab is always the
+ * screen's `activeTab`, so a tap the screen refuses highlights nothing new.
  */
 @Component({
   selector: 'qv-tabs',
@@ -55,8 +54,8 @@ export class TabsComponent {
   readonly dashboard = input(false, { transform: booleanAttribute });
   readonly tabActivated = output<TabName>();
 
-  /** The highlighted tab: the bound value, or the tab tapped since it last changed. */
-  readonly current = linkedSignal(() => this.activeTab());
+  /** The highlighted tab: the screen's value. */
+  readonly current = computed(() => this.activeTab());
   readonly withIcons = computed(() => !this.theme());
   readonly tabs = computed(() => {
     const current = this.current();
@@ -73,7 +72,6 @@ export class TabsComponent {
   });
 
   activateTab(name: TabName): void {
-    this.current.set(name);
     this.tabActivated.emit(name);
   }
 }

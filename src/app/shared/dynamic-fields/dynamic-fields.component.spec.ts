@@ -247,28 +247,68 @@ describe('DynamicFieldsComponent', () => {
       expect(values[1]).toBeUndefined();
     });
 
-    it('sends its request again for a pick of the entry already chosen', () => {
+    it('changes nothing for a pick of the entry already chosen', () => {
       create(chain());
       pick(0, 0);
-      expectLov('bankInfo.bankCode', 'PK').flush(answer([lov('HBL')]));
+      expectLov('bankInfo.bankCode', 'PK').flush(answer([lov('HBL', 'Habib Bank')]));
+      fixture.detectChanges();
+      pick(1, 0);
+      expectLov('bankInfo.branchCode', 'HBL').flush(answer([lov('KHI', 'Karachi main')]));
+      fixture.detectChanges();
       pick(0, 0);
-      expectLov('bankInfo.bankCode', 'PK').flush(answer([lov('HBL')]));
+      http.expectNone(() => true);
+      expect(values[1]).toEqual({ value: 'HBL', text: 'Habib Bank', icon: '' });
+      expect(rowsOf(1)).toEqual(['Habib Bank']);
     });
 
-    it('keeps the former choices and values when the request fails', () => {
-      const rules = chain();
-      create(rules);
-      pick(2, 0);
-      pick(0, 0);
-      expectLov('bankInfo.bankCode', 'PK').flush({
-        status: { type: 'ERROR', code: 'lov_unavailable', desc: 'List not available' },
-      });
-      fixture.detectChanges();
-      expect(alerts).toEqual(['List not available']);
-      expect(rules[1].lovs).toEqual([]);
-      expect(controlOf(blocks()[1])).toBe('input:text');
-      expect(values[2]).toEqual({ value: 'OLD', text: 'Old branch', icon: '' });
-    });
+    it.each([
+      {
+        failure: 'an error answer',
+        fail: (request: TestRequest) =>
+          request.flush({
+            status: { type: 'ERROR', code: 'lov_unavailable', desc: 'List not available' },
+          }),
+        alert: 'List not available',
+      },
+      {
+        failure: 'HTTP 500',
+        fail: (request: TestRequest) =>
+          request.flush('down', { status: 500, statusText: 'Server Error' }),
+        alert: undefined,
+      },
+    ])(
+      'on $failure clears the dependent value and its old choices and says so',
+      ({ fail, alert }) => {
+        const rules = chain();
+        rules[1].hasDepend = false;
+        create(rules);
+        pick(0, 0);
+        expectLov('bankInfo.bankCode', 'PK').flush(answer([lov('HBL', 'Habib Bank')]));
+        fixture.detectChanges();
+        pick(1, 0);
+        pick(0, 1);
+        fail(expectLov('bankInfo.bankCode', 'IN'));
+        fixture.detectChanges();
+        if (alert) {
+          expect(alerts).toEqual([alert]);
+        } else {
+          expect(alerts).toHaveLength(1);
+        }
+        expect(values[1]).toBeUndefined();
+        expect(rules[1].lovs).toEqual([]);
+        expect(controlOf(blocks()[1])).toBe('input:text');
+        expect(blocks()[1].querySelector('[role=alert]')?.textContent).toBe(
+          'The choices could not be loaded. Choose bankInfo.country again.',
+        );
+
+        // The same pick loads again, and a good answer takes the message away.
+        pick(0, 1);
+        expectLov('bankInfo.bankCode', 'IN').flush(answer([lov('SBI', 'State Bank of India')]));
+        fixture.detectChanges();
+        expect(rowsOf(1)).toEqual(['State Bank of India']);
+        expect(blocks()[1].querySelector('[role=alert]')).toBeNull();
+      },
+    );
 
     it('sends the request of a dependantLov that names no rule and drops its answer', () => {
       const rules = [

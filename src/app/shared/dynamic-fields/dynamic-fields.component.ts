@@ -1,13 +1,31 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { EMPTY, Observable, Subject, catchError, groupBy, map, mergeMap, switchMap } from 'rxjs';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import {
+  EMPTY,
+  Observable,
+  Subject,
+  catchError,
+  groupBy,
+  map,
+  mergeMap,
+  of,
+  switchMap,
+} from 'rxjs';
 import { ResponseEnvelope } from '../../core/http/api.types';
+import { Bilingual, LocaleService } from '../../core/i18n/locale.service';
 import { AddBeneficiaryService } from '../../core/page-services/add-beneficiary.service';
 import { InputComponent } from '../input/input.component';
 import { InputListComponent } from '../list-input/input-list.component';
 import { LovItem } from '../../core/page-services/records';
 import { ListItem } from '../list-input/list-item';
+import { isArabicDirection } from '../validation/validation-messages';
 import { FieldRule, FieldStyle } from './field-rule';
+
+/** Under a dependent field whose choices could not be loaded for the parent's pick. */
+export const LOOKUP_FAILED: Bilingual = {
+  en: 'The choices could not be loaded. Choose {parent} again.',
+  ar: 'تعذر تحميل الخيارات. اختر {parent} مرة أخرى.',
+};
 
 /** A field's value: the typed text of a text rule, the picked entry of a list rule. */
 export type DynamicFieldValue = string | ListItem;
@@ -51,7 +69,10 @@ interface Pick {
  * Form fields built from the backend's field rules, one control per rule in their order. Each
  * value is written into the screen's collection at the rule's position. A pick in a list that
  * has a dependent list loads that list's choices; only the answer to the latest pick of a list
- * is applied, and the dependent values that no longer fit are cleared.
+ * is applied, and the dependent values that no longer fit are cleared. Picking the entry already
+ * chosen changes nothing. When the choices cannot be loaded, the dependent value and its old
+ * choices (those of another parent) are cleared and the field says so; the same pick then loads
+ * again.
  */
 @Component({
   // The add-beneficiary screens know this widget by its historical element name.
@@ -64,6 +85,7 @@ interface Pick {
 })
 export class DynamicFieldsComponent {
   private readonly beneficiaries = inject(AddBeneficiaryService);
+  private readonly direction = toSignal(inject(LocaleService).direction$, { requireSync: true });
 
   readonly formFields = input<readonly FieldRule[]>([]);
   readonly inputModel = input<DynamicFieldValues>({});
@@ -75,13 +97,24 @@ export class DynamicFieldsComponent {
   /** Bumped on every change made in place, so the controls see it. */
   private readonly revision = signal(0);
   private readonly picks = new Subject<Pick>();
+  /** Positions of the dependent rules whose last load failed. */
+  private readonly failedLoads = signal<ReadonlySet<number>>(new Set());
 
   readonly controls = computed(() => {
     this.revision();
     const values = this.inputModel();
-    return this.formFields().map((rule, index) => {
+    const failed = this.failedLoads();
+    const rules = this.formFields();
+    const arabic = isArabicDirection(this.direction());
+    return rules.map((rule, index) => {
       const value = values[index];
+      const parent = failed.has(index)
+        ? rules.find((other) => other.hasDepend && other.dependantLov === rule.fieldName)
+        : undefined;
       return {
+        loadFailed: parent
+          ? (arabic ? LOOKUP_FAILED.ar : LOOKUP_FAILED.en).replace('{parent}', parent.fieldLabel)
+          : '',
         rule,
         index,
         kind: controlKind(rule),
@@ -104,10 +137,10 @@ export class DynamicFieldsComponent {
                 : this.getLOV(pick.rule.dependantLov ?? '', pick.entry.value).pipe(
                     map((answer) => ({
                       pick,
-                      lovs: Array.isArray(answer.response) ? answer.response : [],
+                      lovs: Array.isArray(answer.response) ? answer.response : null,
                     })),
-                    // The failure has been alerted; the dependent list keeps its choices.
-                    catchError(() => EMPTY),
+                    // The failure itself has been alerted by the API client.
+                    catchError(() => of({ pick, lovs: null })),
                   ),
             ),
           ),
@@ -122,11 +155,19 @@ export class DynamicFieldsComponent {
     this.revision.update((count) => count + 1);
   }
 
-  /** A pick is stored first, then it may load a dependent list. */
+  /** A pick is stored first, then it may load a dependent list; the same pick changes nothing. */
   storePick(index: number, rule: FieldRule, entry: ListItem): void {
+    const previous = this.inputModel()[index];
+    const dependent = this.findElIndex(rule.dependantLov);
+    const samePick =
+      typeof previous === 'object' &&
+      previous.value === entry.value &&
+      !this.failedLoads().has(dependent);
     this.inputModel()[index] = entry;
     this.revision.update((count) => count + 1);
-    this.fieldChange(entry, rule);
+    if (!samePick) {
+      this.fieldChange(entry, rule);
+    }
   }
 
   fieldChange(entry: ListItem, rule: FieldRule): void {
@@ -146,7 +187,8 @@ export class DynamicFieldsComponent {
     return this.beneficiaries.getDependentList(lovType, parentCode);
   }
 
-  private replaceChoices(pick: Pick, lovs: LovItem[]): void {
+  /** An answer's choices, or null when the load failed: then the old choices go as well. */
+  private replaceChoices(pick: Pick, lovs: LovItem[] | null): void {
     // An answer for rules the screen has since replaced fits none of the current fields.
     if (pick.rules !== this.formFields()) {
       return;
@@ -155,7 +197,16 @@ export class DynamicFieldsComponent {
     if (index < 0) {
       return;
     }
-    pick.rules[index].lovs = lovs;
+    this.failedLoads.update((failed) => {
+      const next = new Set(failed);
+      if (lovs) {
+        next.delete(index);
+      } else {
+        next.add(index);
+      }
+      return next;
+    });
+    pick.rules[index].lovs = lovs ?? [];
     this.clearValue(index, pick.rules, new Set());
     this.revision.update((count) => count + 1);
   }

@@ -3,6 +3,7 @@ import { ListItem } from './list-item';
 import { LocaleService } from '../../core/i18n/locale.service';
 import { setUpCore } from '../../core/testing/core-testing';
 import { InputListComponent } from './input-list.component';
+import { OPENING_GUARD_MS } from '../overlays/modal-stack';
 import { SearchFilterPipe } from './search-filter.pipe';
 import { LAID_OUT_INTERACTIVITY } from './testing';
 
@@ -116,7 +117,9 @@ describe('InputListComponent', () => {
     {
       how: 'Escape',
       close: () =>
-        query('.qv-picker').dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })),
+        query('.qv-picker').dispatchEvent(
+          new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }),
+        ),
     },
   ])('closes on $how without changing or delivering anything', async ({ close }) => {
     create({ inputModel: COUNTRIES[1] });
@@ -129,15 +132,30 @@ describe('InputListComponent', () => {
     expect(document.activeElement).toBe(query('.qv-list-box'));
   });
 
-  it('keeps the search text and its rows when reopened', async () => {
+  it('starts each opening with an empty search and every row', async () => {
     create();
     await open();
     search('pak');
+    expect(rows()).toEqual(['Pakistan']);
     query<HTMLButtonElement>('.qv-picker-close').click();
     fixture.detectChanges();
     await open();
-    expect(query<HTMLInputElement>('.qv-picker-search').value).toBe('pak');
-    expect(rows()).toEqual(['Pakistan']);
+    expect(query<HTMLInputElement>('.qv-picker-search').value).toBe('');
+    expect(rows()).toEqual(['Egypt', 'India', 'Pakistan', '', 'United  Arab Emirates']);
+  });
+
+  it('covers the screen with a shield while the picker slides in and out', async () => {
+    create();
+    expect(query('.qv-picker-shield')).toBeNull();
+    await open();
+    expect(query('.qv-picker-shield')).not.toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, OPENING_GUARD_MS + 20));
+    await fixture.whenStable();
+    expect(query('.qv-picker-shield')).toBeNull();
+    query<HTMLButtonElement>('.qv-picker-close').click();
+    await fixture.whenStable();
+    expect(query('.qv-picker-shield')).not.toBeNull();
+    expect(isOpen()).toBe(false);
   });
 
   it('shows icons only while hasIcon is set', () => {

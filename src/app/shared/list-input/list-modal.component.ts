@@ -7,15 +7,18 @@ import {
   afterRenderEffect,
   booleanAttribute,
   computed,
+  effect,
   inject,
   input,
   output,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { LocaleService } from '../../core/i18n/locale.service';
 import { ListItem } from './list-item';
+import { stackModal } from '../overlays/modal-stack';
 import { isArabicDirection } from '../validation/validation-messages';
 import { SearchFilterPipe } from './search-filter.pipe';
 
@@ -28,7 +31,9 @@ let nextPickerId = 0;
 
 /**
  * The full-screen picker of a list input: a searchable list of entries. It stays in the page
- * while closed (below the screen, inert) and traps the focus while open; Escape closes it.
+ * while closed (below the screen, inert) and traps the focus while open; Escape closes it. Each
+ * opening starts with an empty search. While it slides in or out, a clear shield over the whole
+ * screen takes the taps: the second tap of a double tap lands neither on a row nor on the page.
  */
 @Component({
   selector: 'qv-list-modal',
@@ -36,6 +41,7 @@ let nextPickerId = 0;
   templateUrl: './list-modal.component.html',
   styleUrl: './list-modal.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[style.--qv-stack-level]': 'stacked.level()' },
 })
 export class ListModalComponent {
   private readonly direction = toSignal(inject(LocaleService).direction$, { requireSync: true });
@@ -50,14 +56,25 @@ export class ListModalComponent {
   readonly result = output<ListItem>();
   readonly modalCanceled = output<boolean>();
 
-  /** The search text; it survives the closing of the picker. */
+  /** The search text; emptied at each opening. */
   readonly filterKey = signal<string | undefined>(undefined);
+  readonly stacked = stackModal(this.openModal, () => this.cancelModal());
+  /** Whether the picker is sliding in or out, when taps go to the shield. */
+  readonly moving = computed(() => {
+    const phase = this.stacked.phase();
+    return phase === 'opening' || phase === 'closing';
+  });
   readonly texts = computed(() =>
     isArabicDirection(this.direction()) ? PICKER_TEXTS.ar : PICKER_TEXTS.en,
   );
   readonly titleId = `qv-list-modal-${nextPickerId++}-title`;
 
   constructor() {
+    effect(() => {
+      if (this.openModal()) {
+        untracked(() => this.filterKey.set(undefined));
+      }
+    });
     const trapFactory = inject(FocusTrapFactory);
     afterRenderEffect(() => {
       const open = this.openModal();
@@ -81,6 +98,8 @@ export class ListModalComponent {
   }
 
   cancelModal(): void {
-    this.modalCanceled.emit(true);
+    if (this.openModal()) {
+      this.modalCanceled.emit(true);
+    }
   }
 }

@@ -1,6 +1,7 @@
 import {
   DOCUMENT,
   DestroyRef,
+  ElementRef,
   Injector,
   afterNextRender,
   effect,
@@ -24,6 +25,8 @@ export function manageDialogFocus(
 ): void {
   const document = inject(DOCUMENT);
   const injector = inject(Injector);
+  // The widget's own element holds its backdrop too: a tap there may have taken the focus.
+  const widget = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   let opener: HTMLElement | null = null;
   let open = false;
 
@@ -32,7 +35,8 @@ export function manageDialogFocus(
     opener = null;
     const active = document.activeElement;
     const element = panel();
-    const focusWasInside = !active || active === document.body || !!element?.contains(active);
+    const focusWasInside =
+      !active || active === document.body || !!element?.contains(active) || widget.contains(active);
     if (target?.isConnected && focusWasInside) {
       target.focus({ preventScroll: true });
     }

@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { Component, Type, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { LocaleService } from '../../core/i18n/locale.service';
 import { setUpCore } from '../../core/testing/core-testing';
@@ -6,6 +6,10 @@ import { BottomOverlayComponent } from './bottom-overlay/bottom-overlay.componen
 import { CenterInnerHtmlOverlayComponent } from './center-inner-html-overlay/center-inner-html-overlay.component';
 import { CenterOverlayComponent } from './center-overlay/center-overlay.component';
 import { ConfirmationPopupComponent } from './confirmation-popup/confirmation-popup.component';
+import { OPENING_GUARD_MS } from './modal-stack';
+
+/** Real time for a panel that has just opened to end its slide in. */
+const slideIn = () => new Promise<void>((resolve) => setTimeout(resolve, OPENING_GUARD_MS + 20));
 
 /** Core set up with a stored language (so the direction is known at once), or none. */
 function setUp(language?: 'en' | 'ar'): void {
@@ -22,6 +26,10 @@ async function create<T>(type: Type<T>, inputs: Record<string, unknown> = {}) {
     fixture.componentRef.setInput(name, value);
   }
   await fixture.whenStable();
+  if (inputs['show']) {
+    await slideIn();
+    await fixture.whenStable();
+  }
   const element = fixture.nativeElement as HTMLElement;
   const panel = () => element.querySelector<HTMLElement>('.overlay-content-container')!;
   const escape = async () => {
@@ -92,6 +100,22 @@ describe.each([
     await view.set('show', false);
     await view.set('show', true);
     expect(view.isOpen()).toBe(true);
+  });
+
+  it('ignores a backdrop tap that arrives while it slides in, then closes on one', async () => {
+    const view = await create(type);
+    const closed: boolean[] = [];
+    view.fixture.componentInstance.overlayClosed.subscribe((value) => closed.push(value));
+    await view.set('show', true);
+    expect(view.panel().classList.contains('overlay-opening')).toBe(true);
+    await view.click('.overlay__backdrop');
+    expect([view.isOpen(), closed]).toEqual([true, []]);
+    await slideIn();
+    await view.fixture.whenStable();
+    expect(view.panel().classList.contains('overlay-opening')).toBe(false);
+    await view.click('.overlay__backdrop');
+    await view.click('.overlay__backdrop');
+    expect([view.isOpen(), closed]).toEqual([false, [true]]);
   });
 
   it('a tap inside the panel does nothing of its own', async () => {
@@ -178,6 +202,17 @@ describe('HTML overlay', () => {
     expect(view.isOpen()).toBe(true);
   });
 
+  it('ignores a backdrop tap while it slides in', async () => {
+    setUp('en');
+    const view = await create(CenterInnerHtmlOverlayComponent, { htmlString: 'x' });
+    const seen: boolean[] = [];
+    view.fixture.componentInstance.isAccept.subscribe((value) => seen.push(value));
+    await view.set('show', true);
+    expect(view.panel().classList.contains('overlay-opening')).toBe(true);
+    await view.click('.overlay__backdrop');
+    expect(seen).toEqual([]);
+  });
+
   it('Escape answers false', async () => {
     setUp('en');
     const view = await create(CenterInnerHtmlOverlayComponent, { show: true });
@@ -252,5 +287,50 @@ describe('confirmation popup', () => {
     expect(view.seen).toEqual([]);
     await view.set('show', false);
     expect(view.isOpen()).toBe(false);
+  });
+});
+
+describe('overlays opened over one another', () => {
+  @Component({
+    imports: [CenterOverlayComponent, ConfirmationPopupComponent],
+    template: `
+      <qv-center-overlay [show]="centre()" (overlayClosed)="centre.set(false)">
+        <h2>Trust this device?</h2>
+      </qv-center-overlay>
+      <qv-confirmation-popup
+        confirmationMsg="Sure?"
+        [show]="question()"
+        (isAccept)="answers.push($event); question.set(false)"
+      />
+    `,
+  })
+  class StackedScreen {
+    readonly centre = signal(false);
+    readonly question = signal(false);
+    readonly answers: boolean[] = [];
+  }
+
+  it('draws the one opened last on top and lets only it answer Escape', async () => {
+    setUp('en');
+    const fixture = TestBed.createComponent(StackedScreen);
+    const screen = fixture.componentInstance;
+    const element = fixture.nativeElement as HTMLElement;
+    const level = (selector: string) =>
+      element.querySelector<HTMLElement>(selector)!.style.getPropertyValue('--qv-stack-level');
+    screen.centre.set(true);
+    await fixture.whenStable();
+    screen.question.set(true);
+    await fixture.whenStable();
+    expect([level('qv-center-overlay'), level('qv-confirmation-popup')]).toEqual(['1', '2']);
+    expect(document.documentElement.classList.contains('qv-modal-open')).toBe(true);
+
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    await fixture.whenStable();
+    expect([screen.answers, screen.centre(), screen.question()]).toEqual([[false], true, false]);
+
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    await fixture.whenStable();
+    expect(screen.centre()).toBe(false);
+    expect(document.documentElement.classList.contains('qv-modal-open')).toBe(false);
   });
 });

@@ -48,9 +48,10 @@ describe('PageHeaderComponent', () => {
       const routes = TestBed.inject(RouteService);
       routes.customBackAction = customBackAction;
       const stepBack = vi.spyOn(routes, 'stepBack').mockImplementation(() => undefined);
-      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const log = vi.spyOn(console, 'log');
       back.click();
       expect(stepBack.mock.calls).toEqual([[1]]);
+      expect(log).not.toHaveBeenCalled();
     },
   );
 

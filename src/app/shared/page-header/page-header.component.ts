@@ -41,7 +41,6 @@ export class PageHeaderComponent {
   readonly backLabel = computed(() => (this.rtl() ? BACK.ar : BACK.en));
 
   goBack(): void {
-    console.log(this.routeService.BackRoute$.value);
     this.routeService.stepBack(1);
   }
 }

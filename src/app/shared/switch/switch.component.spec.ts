@@ -1,3 +1,4 @@
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { setUpCore } from '../../core/testing/core-testing';
 import { SwitchComponent } from './switch.component';
@@ -26,20 +27,26 @@ describe('SwitchComponent', () => {
   }
 
   it.each([
-    { start: false, states: [true, false] },
-    { start: true, states: [false, true] },
-  ])('two taps from $start deliver $states', async ({ start, states }) => {
-    await create(start);
-    await tap();
-    await tap();
-    expect(delivered).toEqual(states);
-  });
-
-  it('moves by itself whether or not the screen stores the value', async () => {
-    await create(false);
-    await tap();
-    expect(box().checked).toBe(true);
-    expect(fixture.componentInstance.checked()).toBe(true);
+    { screen: 'stores every tap', start: false, refuse: false, shown: [true, false, true] },
+    { screen: 'stores every tap', start: true, refuse: false, shown: [false, true, false] },
+    { screen: 'refuses every tap', start: false, refuse: true, shown: [false, false, false] },
+    { screen: 'refuses every tap', start: true, refuse: true, shown: [true, true, true] },
+  ])('from $start, shows the value of a screen that $screen', async ({ start, refuse, shown }) => {
+    setUpCore();
+    const screen = TestBed.createComponent(SwitchScreen);
+    screen.componentInstance.refuse = refuse;
+    screen.componentInstance.on.set(start);
+    await screen.whenStable();
+    const input = (screen.nativeElement as HTMLElement).querySelector('input')!;
+    const seen: boolean[] = [];
+    for (let tap = 0; tap < 3; tap++) {
+      input.click();
+      await screen.whenStable();
+      seen.push(input.checked);
+    }
+    expect(seen).toEqual(shown);
+    // Each tap asks for the opposite of what is shown; a refusing screen hears the same ask.
+    expect(screen.componentInstance.delivered).toEqual(refuse ? shown.map(() => !start) : shown);
   });
 
   it('redraws for a new value from the screen without delivering it', async () => {
@@ -64,3 +71,22 @@ describe('SwitchComponent', () => {
     expect(label.textContent?.trim()).toBe('Remember me');
   });
 });
+
+/** A screen that stores each delivered state, or refuses it and keeps its own. */
+@Component({
+  imports: [SwitchComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<qv-switch label="Fees" [isChecked]="on()" (inputModelChange)="take($event)" />`,
+})
+class SwitchScreen {
+  refuse = false;
+  readonly on = signal(false);
+  readonly delivered: boolean[] = [];
+
+  take(state: boolean): void {
+    this.delivered.push(state);
+    if (!this.refuse) {
+      this.on.set(state);
+    }
+  }
+}

@@ -4,15 +4,15 @@ import {
   booleanAttribute,
   computed,
   input,
-  linkedSignal,
   output,
 } from '@angular/core';
 
 let nextSwitchId = 0;
 
 /**
- * The on/off toggle with a label beside it. A tap flips it at once and hands the new state
- * over; a new `isChecked` from the screen redraws it without handing anything over.
+ * The on/off toggle with a label beside it. A tap hands the new state over; what it shows is
+ * always the screen's `isChecked`, so a screen that refuses a tap (keeps its value) leaves the
+ * switch as it was. A new `isChecked` redraws it without handing anything over.
  */
 @Component({
   selector: 'qv-switch',
@@ -28,15 +28,15 @@ export class SwitchComponent {
 
   readonly inputModelChange = output<boolean>();
 
-  /** The state shown: the screen's value until the next tap, or until the screen changes it. */
-  readonly checked = linkedSignal(() => this.isChecked());
-
   private readonly ownId = `qv-switch-${nextSwitchId++}`;
   readonly inputId = computed(() => this.name() || this.ownId);
 
   switchChange(event: Event): void {
-    const state = (event.target as HTMLInputElement).checked;
-    this.checked.set(state);
+    const box = event.target as HTMLInputElement;
+    const state = box.checked;
+    // The browser has flipped the box already; it shows the screen's value again until the
+    // screen takes the new state, which then reaches the box through the binding.
+    box.checked = this.isChecked();
     this.inputModelChange.emit(state);
   }
 }

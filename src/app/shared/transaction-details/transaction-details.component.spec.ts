@@ -27,7 +27,6 @@ const ITEM: TransactionItem = {
 
 async function render(inputs: Record<string, unknown>, language: 'en' | 'ar' = 'en') {
   setUpCore([], (fakes) => fakes.storage.setItem('LANG', JSON.stringify(language)));
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const fixture = TestBed.createComponent(TransactionDetailsComponent);
   fixture.componentRef.setInput('transaction', ITEM);
   for (const [name, value] of Object.entries(inputs)) {
@@ -125,9 +124,10 @@ describe('TransactionDetailsComponent', () => {
 
   it('shows the screen content at the bottom of the card', async () => {
     setUpCore();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = vi.spyOn(console, 'log');
     const fixture = TestBed.createComponent(CardHostComponent);
     await fixture.whenStable();
+    expect(log).not.toHaveBeenCalled();
     const card = (fixture.nativeElement as HTMLElement).querySelector('.recent-beneficiary-white')!;
     expect(card.lastElementChild!.className).toBe('actions');
   });

@@ -61,8 +61,4 @@ export class TransactionDetailsComponent {
   readonly riyalAlt = computed(() => (this.rtl() ? RIYAL_NAME.ar : RIYAL_NAME.en));
   readonly badgeAlt = computed(() => badgeName(this.transaction()?.miniImg, this.rtl()));
   readonly arrow = computed(() => (this.lang() === 'rtl' ? 'zq-angle-left' : 'zq-angle-right'));
-
-  constructor() {
-    console.log(this.currentLang);
-  }
 }

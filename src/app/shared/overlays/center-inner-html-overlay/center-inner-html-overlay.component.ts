@@ -12,6 +12,7 @@ import {
 import { Bilingual, LocaleService } from '../../../core/i18n/locale.service';
 import { ButtonComponent } from '../../button/button.component';
 import { manageDialogFocus } from '../dialog-focus';
+import { stackModal } from '../modal-stack';
 
 const CONFIRM: Bilingual = { en: 'confirm', ar: 'تاكيد' };
 
@@ -28,6 +29,7 @@ const CONFIRM: Bilingual = { en: 'confirm', ar: 'تاكيد' };
   styleUrl: './center-inner-html-overlay.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [A11yModule, ButtonComponent],
+  host: { '[style.--qv-stack-level]': 'stacked.level()' },
 })
 export class CenterInnerHtmlOverlayComponent {
   readonly show = input(false, { transform: booleanAttribute });
@@ -44,6 +46,7 @@ export class CenterInnerHtmlOverlayComponent {
   readonly label = inject(LocaleService).direction$.value === 'rtl' ? CONFIRM.ar : CONFIRM.en;
 
   private readonly panel = viewChild.required<ElementRef<HTMLElement>>('panel');
+  readonly stacked = stackModal(this.show, () => this.close());
 
   constructor() {
     // The notice's first paragraph is its heading when it has no heading element.
@@ -60,5 +63,12 @@ export class CenterInnerHtmlOverlayComponent {
 
   close(): void {
     this.isAccept.emit(false);
+  }
+
+  /** A tap on the backdrop dismisses, but not one that arrives while the panel slides in. */
+  onBackdrop(): void {
+    if (this.stacked.settled()) {
+      this.close();
+    }
   }
 }

@@ -14,6 +14,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { Bilingual, LocaleService } from '../../../core/i18n/locale.service';
 import { ButtonComponent } from '../../button/button.component';
 import { manageDialogFocus } from '../dialog-focus';
+import { stackModal } from '../modal-stack';
 
 const TEXTS: Record<'close' | 'done', Bilingual> = {
   close: { en: 'Close', ar: 'إغلاق' },
@@ -33,6 +34,7 @@ let nextId = 0;
   styleUrl: './confirmation-popup.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [A11yModule, ButtonComponent],
+  host: { '[style.--qv-stack-level]': 'stacked.level()' },
 })
 export class ConfirmationPopupComponent {
   private readonly direction = toSignal(inject(LocaleService).direction$, { requireSync: true });
@@ -51,6 +53,7 @@ export class ConfirmationPopupComponent {
   });
 
   private readonly panel = viewChild.required<ElementRef<HTMLElement>>('panel');
+  readonly stacked = stackModal(this.show, () => this.onEscape());
 
   constructor() {
     manageDialogFocus(this.show, () => this.panel().nativeElement);

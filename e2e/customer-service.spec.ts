@@ -1,0 +1,60 @@
+import { expect, test } from '@playwright/test';
+import { seriousViolations } from './support/accessibility';
+import { sandbox } from './support/sandbox-control';
+
+const TITLES = {
+  en: { list: 'Customer service', details: 'Enquiry details' },
+  ar: { list: 'طلبات الدعم الفنى', details: 'تفاصيل الطلب' },
+};
+
+test.afterEach(() => sandbox.reset());
+
+for (const lang of ['en', 'ar'] as const) {
+  test.describe(`customer-service requests in ${lang}`, () => {
+    test.use({ locale: lang === 'en' ? 'en-GB' : 'ar-SA' });
+
+    test('lists the requests and opens an answered one; back shows the list again without a request', async ({
+      page,
+    }) => {
+      await sandbox.openAccess(true);
+      await page.goto('/master/profile/customer-service');
+      await expect(page.getByRole('heading', { name: TITLES[lang].list })).toBeVisible();
+      const rows = page.getByTestId('customer-request');
+      await expect(rows).toHaveCount(3);
+      await expect(rows.nth(0)).toContainText('#40021 - Complaint');
+      await expect(rows.nth(0)).toContainText('12/05/2026, 15:20');
+      await expect(rows.nth(1)).toContainText('20/05/2026');
+      await expect(rows.nth(1)).not.toContainText(',');
+      await expect(page.locator('main')).not.toContainText('null');
+      expect(await seriousViolations(page)).toEqual([]);
+
+      await rows.nth(0).click();
+      await expect(page.getByRole('heading', { name: TITLES[lang].details })).toBeVisible();
+      await expect(page).toHaveURL(/\/master\/profile\/enquiry-details;requestNo=40021$/);
+      await expect(page.getByTestId('enquiry-message')).toContainText('12/05/2026, 15:20');
+      await expect(page.getByTestId('enquiry-answer')).toContainText(
+        'The amount was credited to the beneficiary',
+      );
+      await expect(page.getByTestId('enquiry-answer')).toContainText('13/05/2026, 09:05');
+      expect(await seriousViolations(page)).toEqual([]);
+
+      const before = (await sandbox.requests()).length;
+      await page
+        .getByRole('button', { name: /back|رجوع/i })
+        .first()
+        .click();
+      await expect(rows).toHaveCount(3);
+      const since = (await sandbox.requests()).slice(before);
+      expect(since.filter((request) => request.path === 'get-requests')).toEqual([]);
+    });
+  });
+}
+
+test('a request without an answer shows only the customer message', async ({ page }) => {
+  await sandbox.openAccess(true);
+  await page.goto('/master/profile/customer-service');
+  await page.getByTestId('customer-request').nth(1).click();
+  await expect(page.getByTestId('enquiry-message')).toContainText('20/05/2026');
+  await expect(page.getByTestId('enquiry-answer')).toHaveCount(0);
+  await expect(page.locator('main')).not.toContainText('null');
+});

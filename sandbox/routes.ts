@@ -3,6 +3,7 @@ import { customerServiceRoutes } from './handlers/customer-service';
 import { dashboardRoutes } from './handlers/dashboard';
 import { forgotRoutes } from './handlers/forgot';
 import { loginRoutes } from './handlers/login';
+import { preferenceRoutes } from './handlers/preferences';
 import { profileRoutes } from './handlers/profile';
 import { lovRoutes } from './handlers/lov';
 import { registrationRoutes } from './handlers/registration';
@@ -19,6 +20,7 @@ export const ROUTES: readonly Route[] = [
   ...forgotRoutes,
   ...registrationRoutes,
   ...trustedDeviceRoutes,
+  ...preferenceRoutes,
   ...dashboardRoutes,
   ...beneficiaryRoutes,
   ...transferRoutes,

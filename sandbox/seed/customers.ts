@@ -29,6 +29,8 @@ export interface Customer {
   personalSettings: PersonalSettings;
   /** national ID or Iqama number, for the forgotten user name and the registration */
   idNumber?: string;
+  /** the language id the customer last chose in the app, if any */
+  language?: string;
 }
 
 export const DEMO_CUSTOMER_ID = 'cust-1001';

@@ -27,9 +27,22 @@ const routes: Routes = [
     component: ProfileComponent,
     children: [
       pending(RoutePaths.PROFILE_SETTINGS),
-      pending(RoutePaths.CHANGE_PASSWORD),
-      pending(RoutePaths.LANGUAGE),
-      pending('themes'),
+      {
+        path: RoutePaths.CHANGE_PASSWORD,
+        loadComponent: () =>
+          import('./change-password/change-password.component').then(
+            (m) => m.ChangePasswordComponent,
+          ),
+      },
+      {
+        path: RoutePaths.LANGUAGE,
+        loadComponent: () =>
+          import('./language/language.component').then((m) => m.LanguageComponent),
+      },
+      {
+        path: RoutePaths.THEMES,
+        loadComponent: () => import('./themes/themes.component').then((m) => m.ThemesComponent),
+      },
       pending(RoutePaths.BRANCHES),
       {
         path: RoutePaths.CUSTOMER_SERVICE,

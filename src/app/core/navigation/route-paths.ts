@@ -52,6 +52,8 @@ export const RoutePaths = {
   /** under `profile` */
   LANGUAGE: 'language',
   /** under `profile` */
+  THEMES: 'themes',
+  /** under `profile` */
   BRANCHES: 'branches',
   /** under `profile` */
   CUSTOMER_SERVICE: 'customer-service',

@@ -52,7 +52,9 @@ const TEXTS = {
     .id-expiry__backdrop {
       position: fixed;
       inset: 0;
-      z-index: 1000;
+      /* Over every modal widget of the page (they are drawn at 1000 and up per modal open), under
+         the alerts. */
+      z-index: 900000;
       display: flex;
       align-items: center;
       justify-content: center;

@@ -4,7 +4,7 @@ import type { SandboxCustomerRequest } from './handlers/customer-service';
 import type { RecoveryTransaction } from './handlers/forgot';
 import type { SecondLevelTransaction } from './handlers/login';
 import type { Registration } from './handlers/registration';
-import type { IvrCall, IvrScript } from './handlers/trusted-devices';
+import type { IvrCall, IvrScript, TrustedDeviceRecord } from './handlers/trusted-devices';
 import type { LoggedRequest } from './request-log';
 import { DEMO_CUSTOMER_ID, seedCustomers, type Customer } from './seed/customers';
 import type { Session, TokenRecord } from './tokens';
@@ -49,6 +49,8 @@ export interface SandboxState {
   /** automated phone calls by request id */
   ivrCalls: Map<string, IvrCall>;
   ivrScript: IvrScript;
+  /** each customer's trusted devices as the profile page lists them, by customer id */
+  trustedDeviceLists: Map<string, TrustedDeviceRecord[]>;
   /** what the stand-in gateways did with each payment, by transaction id */
   gatewayPayments: Map<string, 'paid' | 'declined'>;
   /** the statuses beneficiary activation calls answer, set by a test; null: each one's own */
@@ -78,6 +80,7 @@ function freshState(): SandboxState {
     acceptedConfirmations: new Set(),
     ivrCalls: new Map(),
     ivrScript: { ...DEFAULT_IVR_SCRIPT },
+    trustedDeviceLists: new Map(),
     gatewayPayments: new Map(),
     activationStatuses: null,
     recoveries: new Map(),

@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 
-import type { RequestContext, Route } from '../router';
+import type { RequestContext, Route, SessionContext } from '../router';
 import type { Customer } from '../seed/customers';
 import { findCustomer, state } from '../state';
 import { TEXTS, type Bilingual } from '../texts';
@@ -154,7 +154,76 @@ function settle(call: IvrCall): void {
   }
 }
 
+/** One device of the list the profile page shows. */
+export interface TrustedDeviceRecord {
+  deviceId: string;
+  deviceName: string;
+  lastLogin: string;
+  ipAddressLocation: string;
+}
+
+const SEED_LOGINS = ['2026-12-27 09:41', '2026-12-20 18:05', '2026-11-30 07:12'];
+const SEED_LOCATIONS = ['Riyadh, SA', 'Jeddah, SA', 'Dammam, SA'];
+const DEMO_DEVICES = ['iPhone 15', 'Galaxy Tab S9', 'Pixel 8'];
+
+/**
+ * The customer's trusted devices with their names and last logins, made on first use: from the
+ * device ids the login checks when the customer has them, else a small list of three.
+ */
+function devicesOf(customer: Customer): TrustedDeviceRecord[] {
+  let list = state.trustedDeviceLists.get(customer.id);
+  if (!list) {
+    const ids = customer.trustedDevices ?? DEMO_DEVICES.map((_, i) => `device-${i + 1}`);
+    list = ids.map((deviceId, i) => ({
+      deviceId,
+      deviceName: customer.trustedDevices ? deviceId : DEMO_DEVICES[i],
+      lastLogin: SEED_LOGINS[i % SEED_LOGINS.length],
+      ipAddressLocation: SEED_LOCATIONS[i % SEED_LOCATIONS.length],
+    }));
+    state.trustedDeviceLists.set(customer.id, list);
+  }
+  return list;
+}
+
+const NOT_TRUSTED = {
+  en: 'This device is not in your trusted devices',
+  ar: 'هذا الجهاز ليس من أجهزتك الموثوقة',
+} as const satisfies Bilingual;
+
+function listDevices(ctx: SessionContext) {
+  return ctx.ok(devicesOf(ctx.customer).map((device) => ({ ...device })));
+}
+
+function renameDevice(ctx: SessionContext) {
+  const { deviceId, deviceName } = ctx.body;
+  if (!isText(deviceId) || !isText(deviceName) || deviceName.trim() === '') {
+    return ctx.error('invalid_request', TEXTS.invalidRequest);
+  }
+  const device = devicesOf(ctx.customer).find((d) => d.deviceId === deviceId);
+  if (!device) return ctx.error('not_found', NOT_TRUSTED);
+  device.deviceName = deviceName;
+  return ctx.ok();
+}
+
+function removeDevice(ctx: SessionContext) {
+  const { deviceId, deleteReason } = ctx.body;
+  if (!isText(deviceId) || !isText(deleteReason) || deleteReason.trim() === '') {
+    return ctx.error('invalid_request', TEXTS.invalidRequest);
+  }
+  const list = devicesOf(ctx.customer);
+  const index = list.findIndex((d) => d.deviceId === deviceId);
+  if (index < 0) return ctx.error('not_found', NOT_TRUSTED);
+  list.splice(index, 1);
+  // The login's device check and the device limit follow the list.
+  const ids = ctx.customer.trustedDevices;
+  if (ids?.includes(deviceId)) ids.splice(ids.indexOf(deviceId), 1);
+  return ctx.ok();
+}
+
 export const trustedDeviceRoutes: Route[] = [
+  { method: 'GET', path: 'trusted-devices', auth: 'session', handler: listDevices },
+  { method: 'PUT', path: 'trusted-devices', auth: 'session', handler: renameDevice },
+  { method: 'DELETE', path: 'trusted-devices', auth: 'session', handler: removeDevice },
   {
     method: 'POST',
     path: 'trusted-devices/initiateAddTrustedDevice',

@@ -11,6 +11,8 @@ import { CustomerServiceComponent } from './customer-service/customer-service.co
 import { CustomerServiceResolver } from './customer-service/customer-service.resolver';
 import { EnquiryDetailsComponent } from './enquiry-details/enquiry-details.component';
 import { MenuComponent } from './menu/menu.component';
+import { TrustedDevicesComponent } from './trusted-devices/trusted-devices.component';
+import { TrustedDevicesResolver } from './trusted-devices/trusted-devices.resolver';
 import { ProfileComponent } from './profile.component';
 
 /** A page whose screens are still to come: its title, under its own route word. */
@@ -48,7 +50,11 @@ const routes: Routes = [
         component: CustomerServiceComponent,
         resolve: { resolvedData: CustomerServiceResolver },
       },
-      pending(RoutePaths.TRUSTED_DEVICES),
+      {
+        path: RoutePaths.TRUSTED_DEVICES,
+        component: TrustedDevicesComponent,
+        resolve: { resolvedData: TrustedDevicesResolver },
+      },
       pending(RoutePaths.NOTIFICATIONS),
       { path: RoutePaths.COMPOSE_MESSAGE, component: ComposeMessageComponent },
       { path: RoutePaths.ENQUIRY_DETAILS, component: EnquiryDetailsComponent },
@@ -66,6 +72,6 @@ const routes: Routes = [
     FeaturePageComponent,
     SharedModule,
   ],
-  providers: [CustomerServiceResolver],
+  providers: [CustomerServiceResolver, TrustedDevicesResolver],
 })
 export class ProfileModule {}

@@ -5,6 +5,7 @@ import { FeaturePageComponent } from '../core/feature-page/feature-page.componen
 import { TranslationModule } from '../core/i18n/translation.module';
 import { RoutePaths } from '../core/navigation/route-paths';
 import { SharedModule } from '../shared/shared.module';
+import { BranchesResolver } from './branches/branches.resolver';
 import { ComposeMessageComponent } from './compose-message/compose-message.component';
 import { ContactUsComponent } from './contact-us/contact-us.component';
 import { CustomerServiceComponent } from './customer-service/customer-service.component';
@@ -44,7 +45,13 @@ const routes: Routes = [
         path: RoutePaths.THEMES,
         loadComponent: () => import('./themes/themes.component').then((m) => m.ThemesComponent),
       },
-      pending(RoutePaths.BRANCHES),
+      {
+        path: RoutePaths.BRANCHES,
+        // Its own chunk: the map library is loaded by this page alone.
+        loadComponent: () =>
+          import('./branches/branches.component').then((m) => m.BranchesComponent),
+        resolve: { resolvedData: BranchesResolver },
+      },
       {
         path: RoutePaths.CUSTOMER_SERVICE,
         component: CustomerServiceComponent,
@@ -72,6 +79,6 @@ const routes: Routes = [
     FeaturePageComponent,
     SharedModule,
   ],
-  providers: [CustomerServiceResolver, TrustedDevicesResolver],
+  providers: [CustomerServiceResolver, TrustedDevicesResolver, BranchesResolver],
 })
 export class ProfileModule {}

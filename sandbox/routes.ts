@@ -6,6 +6,7 @@ import { loginRoutes } from './handlers/login';
 import { preferenceRoutes } from './handlers/preferences';
 import { profileRoutes } from './handlers/profile';
 import { lovRoutes } from './handlers/lov';
+import { notificationRoutes } from './handlers/notifications';
 import { registrationRoutes } from './handlers/registration';
 import { sessionRoutes } from './handlers/session';
 import { trustedDeviceRoutes } from './handlers/trusted-devices';
@@ -28,4 +29,5 @@ export const ROUTES: readonly Route[] = [
   ...lovRoutes,
   ...profileRoutes,
   ...customerServiceRoutes,
+  ...notificationRoutes,
 ];

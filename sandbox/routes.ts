@@ -12,6 +12,7 @@ import { sessionRoutes } from './handlers/session';
 import { trustedDeviceRoutes } from './handlers/trusted-devices';
 import { transactionRoutes } from './handlers/transactions';
 import { transferRoutes } from './handlers/transfers';
+import { vatRoutes } from './handlers/vat';
 import type { Route } from './router';
 
 /** Every API endpoint, by area; a new area adds its list here. */
@@ -29,5 +30,6 @@ export const ROUTES: readonly Route[] = [
   ...lovRoutes,
   ...profileRoutes,
   ...customerServiceRoutes,
+  ...vatRoutes,
   ...notificationRoutes,
 ];

@@ -7,6 +7,7 @@ import type { Registration } from './handlers/registration';
 import type { IvrCall, IvrScript, TrustedDeviceRecord } from './handlers/trusted-devices';
 import type { LoggedRequest } from './request-log';
 import { DEMO_CUSTOMER_ID, seedCustomers, type Customer } from './seed/customers';
+import { seedVatRecords, type VatRecord } from './seed/vat-records';
 import type { Session, TokenRecord } from './tokens';
 
 /** How the next automated phone calls go until a test says otherwise. */
@@ -61,6 +62,8 @@ export interface SandboxState {
   registration: Registration | null;
   /** customer-service requests per customer id, seeded on first use */
   customerRequests: Map<string, SandboxCustomerRequest[]>;
+  /** each customer's VAT registration answer, by customer id */
+  vatRecords: Map<string, VatRecord>;
 }
 
 function freshState(): SandboxState {
@@ -86,6 +89,7 @@ function freshState(): SandboxState {
     recoveries: new Map(),
     registration: null,
     customerRequests: new Map(),
+    vatRecords: seedVatRecords(),
   };
 }
 

@@ -60,6 +60,10 @@ export class VatModalComponent implements OnInit {
   /** Emits true when the sheet asks its host to close it. */
   readonly modalCanceled = output<boolean>();
 
+  readonly chips = [
+    { option: 'yes', label: 'Vat_registeration.Yes' },
+    { option: 'no', label: 'Vat_registeration.No' },
+  ] as const;
   readonly selectedOption = signal<VatOption>('');
   /** The text the number input shows; kept when "No" empties the value that would be sent. */
   readonly vatNumber = signal('');

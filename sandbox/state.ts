@@ -6,6 +6,7 @@ import type { SecondLevelTransaction } from './handlers/login';
 import type { Registration } from './handlers/registration';
 import type { IvrCall, IvrScript, TrustedDeviceRecord } from './handlers/trusted-devices';
 import type { LoggedRequest } from './request-log';
+import type { PersonalSetting } from './seed/personal-info';
 import { DEMO_CUSTOMER_ID, seedCustomers, type Customer } from './seed/customers';
 import { seedVatRecords, type VatRecord } from './seed/vat-records';
 import type { Session, TokenRecord } from './tokens';
@@ -64,6 +65,8 @@ export interface SandboxState {
   customerRequests: Map<string, SandboxCustomerRequest[]>;
   /** each customer's VAT registration answer, by customer id */
   vatRecords: Map<string, VatRecord>;
+  /** each customer's saved profile settings values, seeded on first use */
+  personalSettings: Map<string, PersonalSetting>;
 }
 
 function freshState(): SandboxState {
@@ -90,6 +93,7 @@ function freshState(): SandboxState {
     registration: null,
     customerRequests: new Map(),
     vatRecords: seedVatRecords(),
+    personalSettings: new Map(),
   };
 }
 

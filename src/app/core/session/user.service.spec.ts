@@ -29,22 +29,4 @@ describe('UserService', () => {
     TestBed.inject(SessionResetService).reset();
     expect(user.getUserData()).toBeNull();
   });
-
-  it.each([
-    ['a photo of their own', '/9j/4AAQSk'],
-    ['no photo', null],
-  ])('republishes a change with %s left exactly as it was', (_name, image) => {
-    const user = TestBed.inject(UserService);
-    user.setUserData({ fullName: 'Sara', profileImage: image, newNotificationsCount: 3 });
-    const before = user.getUserData();
-    user.updateUserData({ newNotificationsCount: 0 });
-    expect(user.getUserData()).toEqual({ ...before, newNotificationsCount: 0 });
-    expect(user.getUserData()).not.toBe(before);
-  });
-
-  it('publishes nothing when no record is held', () => {
-    const user = TestBed.inject(UserService);
-    user.updateUserData({ newNotificationsCount: 0 });
-    expect(user.getUserData()).toBeNull();
-  });
 });

@@ -40,24 +40,6 @@ export class UserService {
     });
   }
 
-  /**
-   * Publishes the held record again with `changes`, everything else as it was. The held photo is
-   * a data URL while `setUserData` takes raw base64, so the photo goes back in as the part after
-   * the data URL's comma and comes out unchanged. With no record held, nothing is published.
-   */
-  updateUserData(changes: Partial<UserProfile>): void {
-    const held = this.getUserData();
-    if (!held) {
-      return;
-    }
-    const photo = held.profileImage;
-    const comma = typeof photo === 'string' ? photo.indexOf(',') : -1;
-    this.setUserData(
-      { ...held, profileImage: comma >= 0 ? String(photo).slice(comma + 1) : null, ...changes },
-      { hasDefaultImage: held.hasDefaultImage },
-    );
-  }
-
   getUserData(): UserProfile | null {
     return this.USER_DATA$.value;
   }

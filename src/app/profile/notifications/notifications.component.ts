@@ -5,6 +5,7 @@ import { ResponseEnvelope } from '../../core/http/api.types';
 import { LocaleService } from '../../core/i18n/locale.service';
 import { UserService } from '../../core/session/user.service';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { republishedUser } from '../profile-settings/profile-settings-fields';
 
 /** The texts of an answer's list that can be shown; anything else in it is left out. */
 export function notificationTexts(envelope: ResponseEnvelope<unknown> | undefined): string[] {
@@ -36,6 +37,10 @@ export class NotificationsComponent {
     this.NOTIFICATIONS = notificationTexts(
       inject(ActivatedRoute).snapshot.data['notifications'] as ResponseEnvelope | undefined,
     );
-    inject(UserService).updateUserData({ newNotificationsCount: 0 });
+    const user = inject(UserService);
+    const held = user.getUserData();
+    if (held) {
+      user.setUserData({ ...republishedUser(held, {}), newNotificationsCount: 0 });
+    }
   }
 }

@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { FeaturePageComponent } from '../core/feature-page/feature-page.component';
 import { TranslationModule } from '../core/i18n/translation.module';
 import { RoutePaths } from '../core/navigation/route-paths';
 import { SharedModule } from '../shared/shared.module';
@@ -17,13 +16,6 @@ import { NotificationsResolver } from './notifications/notifications.resolver';
 import { TrustedDevicesComponent } from './trusted-devices/trusted-devices.component';
 import { TrustedDevicesResolver } from './trusted-devices/trusted-devices.resolver';
 import { ProfileComponent } from './profile.component';
-
-/** A page whose screens are still to come: its title, under its own route word. */
-const pending = (path: string) => ({
-  path,
-  component: FeaturePageComponent,
-  data: { titleKey: 'Profile.Title' },
-});
 
 const routes: Routes = [
   {
@@ -88,7 +80,6 @@ const routes: Routes = [
     RouterModule.forChild(routes),
     TranslationModule.forChild('profile'),
     ReactiveFormsModule,
-    FeaturePageComponent,
     SharedModule,
   ],
   providers: [

@@ -42,7 +42,12 @@ async function open(response: unknown, positionFails = false) {
     },
     {
       provide: BrowserPlatformService,
-      useValue: { open: async (url: string, target?: string) => void opened.push([url, target]) },
+      useValue: {
+        open: (url: string, target?: string) => {
+          opened.push([url, target]);
+          return Promise.resolve();
+        },
+      },
     },
     { provide: AlertService, useValue: { showAlert: (text: string) => void alerts.push(text) } },
   ]);

@@ -6,7 +6,9 @@ import type { SecondLevelTransaction } from './handlers/login';
 import type { Registration } from './handlers/registration';
 import type { IvrCall, IvrScript, TrustedDeviceRecord } from './handlers/trusted-devices';
 import type { LoggedRequest } from './request-log';
+import type { PersonalSetting } from './seed/personal-info';
 import { DEMO_CUSTOMER_ID, seedCustomers, type Customer } from './seed/customers';
+import { seedVatRecords, type VatRecord } from './seed/vat-records';
 import type { Session, TokenRecord } from './tokens';
 
 /** How the next automated phone calls go until a test says otherwise. */
@@ -61,6 +63,10 @@ export interface SandboxState {
   registration: Registration | null;
   /** customer-service requests per customer id, seeded on first use */
   customerRequests: Map<string, SandboxCustomerRequest[]>;
+  /** each customer's VAT registration answer, by customer id */
+  vatRecords: Map<string, VatRecord>;
+  /** each customer's saved profile settings values, seeded on first use */
+  personalSettings: Map<string, PersonalSetting>;
 }
 
 function freshState(): SandboxState {
@@ -86,6 +92,8 @@ function freshState(): SandboxState {
     recoveries: new Map(),
     registration: null,
     customerRequests: new Map(),
+    vatRecords: seedVatRecords(),
+    personalSettings: new Map(),
   };
 }
 

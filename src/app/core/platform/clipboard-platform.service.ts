@@ -1,5 +1,4 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Clipboard } from '@capacitor/clipboard';
 
 /** The clipboard plugin call this adapter uses; tests put a fake in its place. */
 export interface NativeClipboard {
@@ -8,7 +7,12 @@ export interface NativeClipboard {
 
 export const NATIVE_CLIPBOARD = new InjectionToken<NativeClipboard>('nativeClipboard', {
   providedIn: 'root',
-  factory: () => ({ writeText: (text) => Clipboard.write({ string: text }) }),
+  factory: () => ({
+    writeText: async (text) => {
+      const { Clipboard } = await import('@capacitor/clipboard');
+      await Clipboard.write({ string: text });
+    },
+  }),
 });
 
 /**

@@ -17,7 +17,6 @@ export class ScreenshotPreventionPlatformService {
   async allowScreenshots(): Promise<ScreenshotPreventionAnswer> {
     const privacyPlugin = await nativePlugin<PrivacyScreenPlugin>('PrivacyScreen');
     if (!privacyPlugin) {
-      console.debug('Screenshot prevention: nothing to switch off here');
       return 'not-needed';
     }
     await privacyPlugin.disable();

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import type { StatusBarPlugin } from '@capacitor/status-bar';
 import { isNativeShell } from './native-shell';
 
-/** The phone's status bar. A browser has none, so every call is a logged no-op there. */
+/** The phone's status bar. A browser has none, so every call does nothing there. */
 @Injectable({ providedIn: 'root' })
 export class StatusBarPlatformService {
   /** Whether the web view is drawn under the status bar. Never rejects; failures are logged. */
@@ -17,7 +17,6 @@ export class StatusBarPlatformService {
 
   private async apply(what: string, call: (bar: StatusBarPlugin) => Promise<void>): Promise<void> {
     if (!isNativeShell()) {
-      console.debug(`Status bar ${what}: no status bar in a browser`);
       return;
     }
     try {

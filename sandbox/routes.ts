@@ -4,6 +4,7 @@ import { dashboardRoutes } from './handlers/dashboard';
 import { forgotRoutes } from './handlers/forgot';
 import { loginRoutes } from './handlers/login';
 import { preferenceRoutes } from './handlers/preferences';
+import { personalInfoRoutes } from './handlers/personal-info';
 import { profileRoutes } from './handlers/profile';
 import { lovRoutes } from './handlers/lov';
 import { registrationRoutes } from './handlers/registration';
@@ -27,5 +28,6 @@ export const ROUTES: readonly Route[] = [
   ...transactionRoutes,
   ...lovRoutes,
   ...profileRoutes,
+  ...personalInfoRoutes,
   ...customerServiceRoutes,
 ];

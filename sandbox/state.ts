@@ -6,6 +6,7 @@ import type { SecondLevelTransaction } from './handlers/login';
 import type { Registration } from './handlers/registration';
 import type { IvrCall, IvrScript, TrustedDeviceRecord } from './handlers/trusted-devices';
 import type { LoggedRequest } from './request-log';
+import type { PersonalSetting } from './seed/personal-info';
 import { DEMO_CUSTOMER_ID, seedCustomers, type Customer } from './seed/customers';
 import type { Session, TokenRecord } from './tokens';
 
@@ -61,6 +62,8 @@ export interface SandboxState {
   registration: Registration | null;
   /** customer-service requests per customer id, seeded on first use */
   customerRequests: Map<string, SandboxCustomerRequest[]>;
+  /** each customer's saved profile settings values, seeded on first use */
+  personalSettings: Map<string, PersonalSetting>;
 }
 
 function freshState(): SandboxState {
@@ -86,6 +89,7 @@ function freshState(): SandboxState {
     recoveries: new Map(),
     registration: null,
     customerRequests: new Map(),
+    personalSettings: new Map(),
   };
 }
 

@@ -24,7 +24,8 @@ export async function pickRule(page: Page, label: string, row: string) {
   await pickIn(holder, row);
 }
 
-async function pickIn(holder: Locator, row: string, search?: string) {
+/** The same for the list input inside `holder`. */
+export async function pickIn(holder: Locator, row: string, search?: string) {
   await holder.locator('button.qv-list-box').click();
   const picker = holder.getByRole('dialog');
   await expect(picker).toBeVisible();

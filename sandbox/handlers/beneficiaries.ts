@@ -79,7 +79,8 @@ const invalid = (label: Bilingual): Bilingual => ({
 
 const ALPHANUMERIC = /^[A-Za-z0-9ñÑáéíóúÁÉÍÓÚ ]+$/;
 const DIGITS = /^\d+$/;
-const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+/** Base64 text without a data-URL head, as photos travel. */
+export const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 
 function list(ctx: SessionContext) {
   const book = bookOf(ctx.customer);

@@ -4,6 +4,7 @@ import type { RequestContext, Route } from '../router';
 import type { Customer } from '../seed/customers';
 import {
   NAFATH_WAITING_ANSWERS,
+  REGISTRANT_BIRTH_DATE,
   REGISTRANTS,
   REGISTRATION_LISTS,
   type Registrant,
@@ -47,6 +48,10 @@ const REGISTRATION_TEXTS = {
     en: 'The password must be at least 8 characters with numbers, uppercase and lowercase letters',
     ar: 'يجب ألا تقل كلمة المرور عن 8 حروف وأن تحتوي على أرقام وحروف كبيرة وصغيرة',
   },
+  birthDateDiffers: {
+    en: 'The birth date does not match the national identity records',
+    ar: 'تاريخ الميلاد لا يطابق سجلات الهوية الوطنية',
+  },
   invalidCif: {
     en: 'Some of the customer information is missing or not valid',
     ar: 'بعض بيانات العميل ناقصة أو غير صحيحة',
@@ -55,6 +60,9 @@ const REGISTRATION_TEXTS = {
 
 export const REGISTER_MOBILE_FUNCTION_ID = 'REGISTER_MOBILE';
 export const CREATE_PASSWORD_FUNCTION_ID = 'REGISTRATION_CREATE_PASSWORD';
+export const ABSHER_OTP_FUNCTION_ID = 'ABSHER_OTP';
+/** The phone the identity records hold for every registrant, where Absher codes go. */
+const ABSHER_MOBILE = '966555000111';
 
 export interface Registration {
   registrant: Registrant;
@@ -63,6 +71,10 @@ export interface Registration {
   mobileVerified: boolean;
   nafathRequestId: string | null;
   nafathPolls: number;
+  /** The latest Absher code's challenge; each send replaces the one before. */
+  absherChallenge: string | null;
+  /** Handed out by a correct Absher code, answered by the birth-date enquiry. */
+  yakeenTransaction: string | null;
   identityConfirmed: boolean;
   cifOpened: boolean;
   password: string | null;
@@ -86,6 +98,8 @@ function cifVerification(ctx: RequestContext) {
     mobileVerified: false,
     nafathRequestId: null,
     nafathPolls: 0,
+    absherChallenge: null,
+    yakeenTransaction: null,
     identityConfirmed: false,
     cifOpened: false,
     password: null,
@@ -193,14 +207,82 @@ function nafathStatus(ctx: RequestContext) {
   return ctx.ok('ACCEPTED');
 }
 
+/** The Absher road: a registration of a new customer, for the ID number the app names. */
+function absherRegistration(ctx: RequestContext): Registration | null {
+  const registration = state.registration;
+  if (!registration || registration.registrant.existingCustomer) return null;
+  return ctx.body['idNumber'] === registration.registrant.idNumber ? registration : null;
+}
+
+function sendAbsherOtp(ctx: RequestContext) {
+  const registration = absherRegistration(ctx);
+  if (!registration) return outOfOrder(ctx);
+  const { otpMode, otpReason, absherOTPTemplateId } = ctx.body;
+  if (
+    (otpMode !== 'NEW_TOKEN' && otpMode !== 'RESEND_TOKEN') ||
+    otpReason !== '' ||
+    typeof absherOTPTemplateId !== 'string'
+  ) {
+    return ctx.error('invalid_request', TEXTS.invalidRequest);
+  }
+  registration.absherChallenge = randomUUID();
+  registration.yakeenTransaction = null;
+  return ctx.ok(null, {
+    authentication: challenge(ABSHER_OTP_FUNCTION_ID, registration.absherChallenge, ABSHER_MOBILE),
+  });
+}
+
+function verifyAbsherOtp(ctx: RequestContext) {
+  const registration = absherRegistration(ctx);
+  if (!registration?.absherChallenge) return outOfOrder(ctx);
+  const { body } = ctx;
+  // Only the latest code counts: an earlier challenge is as wrong as a wrong code.
+  if (
+    body['functionId'] !== ABSHER_OTP_FUNCTION_ID ||
+    body['transactionId'] !== registration.absherChallenge ||
+    body['otpToken'] !== settings.demoOtp
+  ) {
+    return ctx.error('invalid_otp', REGISTRATION_TEXTS.invalidOtp);
+  }
+  registration.absherChallenge = null;
+  registration.yakeenTransaction = randomUUID();
+  return ctx.ok({
+    transactionId: registration.yakeenTransaction,
+    idNumber: registration.registrant.idNumber,
+  });
+}
+
+/** "MM-YYYY" of the registrant's birth date, in the calendar of the ID. */
+function recordedBirthMonth(registrant: Registrant): string {
+  const [year, month] = (
+    registrant.isSaudiCitizen ? REGISTRANT_BIRTH_DATE.hijri : REGISTRANT_BIRTH_DATE.gregorian
+  ).split('-');
+  return `${month}-${year}`;
+}
+
+function yakeenEnquiry(ctx: RequestContext) {
+  const registration = absherRegistration(ctx);
+  if (
+    !registration?.yakeenTransaction ||
+    ctx.body['transactionId'] !== registration.yakeenTransaction
+  ) {
+    return outOfOrder(ctx);
+  }
+  if (ctx.body['dateOfBirth'] !== recordedBirthMonth(registration.registrant)) {
+    return ctx.error('invalid_birth_date', REGISTRATION_TEXTS.birthDateDiffers);
+  }
+  registration.identityConfirmed = true;
+  return ctx.ok(null);
+}
+
 function customerDetails(ctx: RequestContext) {
   const registration = state.registration;
   if (!registration?.identityConfirmed) return outOfOrder(ctx);
   const { registrant } = registration;
   return ctx.ok({
     fullName: registrant.fullName,
-    dateOfBirthGregorian: '1990-03-14',
-    dateOfBirthHijri: '1410-08-17',
+    dateOfBirthGregorian: REGISTRANT_BIRTH_DATE.gregorian,
+    dateOfBirthHijri: REGISTRANT_BIRTH_DATE.hijri,
     gender: 'M',
     nationality: registrant.nationality,
     idNumber: registrant.idNumber,
@@ -348,6 +430,19 @@ export const registrationRoutes: Route[] = [
     auth: 'public',
     handler: registerMobileSecondLevel,
   },
+  {
+    method: 'POST',
+    path: 'registration/send-absher-otp',
+    auth: 'public',
+    handler: sendAbsherOtp,
+  },
+  {
+    method: 'POST',
+    path: 'registration/verify-absher-otp',
+    auth: 'public',
+    handler: verifyAbsherOtp,
+  },
+  { method: 'POST', path: 'registration/yakeen-enquiry', auth: 'public', handler: yakeenEnquiry },
   { method: 'POST', path: 'nafath/initiate-request', auth: 'public', handler: nafathInitiate },
   { method: 'GET', path: 'nafath/status/:requestId', auth: 'public', handler: nafathStatus },
   {

@@ -66,6 +66,9 @@ export const REGISTRANTS: readonly Registrant[] = [
   },
 ];
 
+/** Every registrant's birth date in the identity records, in both calendars (ISO order). */
+export const REGISTRANT_BIRTH_DATE = { gregorian: '1990-03-14', hijri: '1410-08-17' } as const;
+
 /** Status answers before Nafath settles. */
 export const NAFATH_WAITING_ANSWERS = ['PENDING', 'WAITING'] as const;
 

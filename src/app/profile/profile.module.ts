@@ -27,7 +27,13 @@ const routes: Routes = [
     path: '',
     component: ProfileComponent,
     children: [
-      pending(RoutePaths.PROFILE_SETTINGS),
+      {
+        path: RoutePaths.PROFILE_SETTINGS,
+        loadComponent: () =>
+          import('./profile-settings/profile-settings.component').then(
+            (m) => m.ProfileSettingsComponent,
+          ),
+      },
       {
         path: RoutePaths.CHANGE_PASSWORD,
         loadComponent: () =>

@@ -12,6 +12,8 @@ import { PersonalInfoComponent } from './personal-info/personal-info.component';
 import { WorkInfoComponent } from './work-info/work-info.component';
 import { RegisterationComponent } from './shell/registeration.component';
 import { RegisterationVerificationCodeComponent } from './verification-code/verification-code.component';
+import { YakeenBirthDateComponent } from './yakeen-birth-date/yakeen-birth-date.component';
+import { YakeenVerificationComponent } from './yakeen-verification/yakeen-verification.component';
 
 // Screens navigate by absolute paths; the shell has no default child.
 const routes: Routes = [
@@ -20,6 +22,9 @@ const routes: Routes = [
     component: RegisterationComponent,
     children: [
       { path: 'enter-iqama-id', component: EnterIqamaIdComponent },
+      // Reached by its address only: no control of the app leads to the Absher road.
+      { path: 'yakeen-verification', component: YakeenVerificationComponent },
+      { path: 'yakeen-birth-date', component: YakeenBirthDateComponent },
       { path: 'enter-mobile-number', component: EnterMobileNumberComponent },
       { path: 'registeration-verification', component: RegisterationVerificationCodeComponent },
       { path: 'create-password', component: CreatePasswordComponent },
@@ -47,6 +52,8 @@ const routes: Routes = [
     PersonalInfoComponent,
     NationalAddressInfoComponent,
     WorkInfoComponent,
+    YakeenVerificationComponent,
+    YakeenBirthDateComponent,
   ],
 })
 export class RegisterationModule {}

@@ -1,11 +1,10 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-import { BehaviorSubject } from 'rxjs';
-import { AlertAnswer, AlertService } from '../../core/alert/alert.service';
+import { provideRouter } from '@angular/router';
 import { APP_SETTINGS } from '../../core/config/app-config';
 import { RouteService } from '../../core/navigation/route.service';
 import { TEST_BACKEND_URL, setUpCore } from '../../core/testing/core-testing';
+import { recordedAlerts, recordedNavigations } from '../../core/testing/screen-testing';
 import { environment } from '../../../environments/environment';
 import { RegisterationService } from '../services/registeration.service';
 import { NafathRandomComponent } from './nafath-random.component';
@@ -18,33 +17,21 @@ describe('NafathRandomComponent', () => {
   let fixture: ComponentFixture<NafathRandomComponent>;
   let http: HttpTestingController;
   let alerts: string[];
-  let navigations: string[];
+  let navigations: unknown[];
   let stepBack: ReturnType<typeof vi.fn>;
 
   beforeEach(async () => {
     vi.useFakeTimers();
     alerts = [];
-    navigations = [];
     stepBack = vi.fn();
     setUpCore([
       provideRouter([]),
       { provide: APP_SETTINGS, useValue: { ...environment, pollTimeoutMs: 60_000 } },
       { provide: RouteService, useValue: { stepBack } },
-      {
-        provide: AlertService,
-        useValue: {
-          showAlert: (message: string) => {
-            alerts.push(message);
-            return new BehaviorSubject<AlertAnswer | null>('accepted');
-          },
-        },
-      },
+      recordedAlerts(alerts),
     ]);
     http = TestBed.inject(HttpTestingController);
-    vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation((url) => {
-      navigations.push(String(url));
-      return Promise.resolve(true);
-    });
+    navigations = recordedNavigations();
     TestBed.inject(RegisterationService).randomObj = { random: 42, requestId: 'req-1' };
     fixture = TestBed.createComponent(NafathRandomComponent);
     await settle();

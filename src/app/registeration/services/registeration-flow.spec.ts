@@ -13,6 +13,7 @@ import {
   checkPasswords,
   isValidIdNumber,
   isValidMobileNumber,
+  latestChallenge,
   nafathStart,
   nafathState,
 } from './registeration-flow';
@@ -64,6 +65,44 @@ describe('registration rules', () => {
     [undefined, 'expired'],
   ])('the Nafath status %s means %s', (status, state) => {
     expect(nafathState(status)).toBe(state);
+  });
+
+  const first = { functionId: 'ABSHER_OTP', transactionId: 'first' };
+  const resent = { functionId: 'ABSHER_OTP', transactionId: 'resent' };
+  it.each([
+    {
+      name: 'the first send fills the empty challenge',
+      current: undefined,
+      answer: { authentication: first },
+      kept: first,
+    },
+    {
+      name: 'a resend replaces the first challenge',
+      current: first,
+      answer: { authentication: resent },
+      kept: resent,
+    },
+    {
+      name: 'a resend after a failed first send fills it',
+      current: undefined,
+      answer: { authentication: resent },
+      kept: resent,
+    },
+    {
+      name: 'an answer without a challenge keeps the last one',
+      current: first,
+      answer: {},
+      kept: first,
+    },
+    {
+      name: 'a null challenge keeps the last one',
+      current: first,
+      answer: { authentication: null },
+      kept: first,
+    },
+    { name: 'no answer keeps nothing new', current: undefined, answer: null, kept: undefined },
+  ])('$name', ({ current, answer, kept }) => {
+    expect(latestChallenge(current, answer)).toEqual(kept);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 /** The registration's decisions, free of the framework so that they are tested as tables. */
+import type { AuthenticationChallenge } from '../../core/http/api.types';
 import type { NafathInitiation } from './registeration.types';
 
 /** A national ID (first digit 1) or residence ID (2) of exactly ten digits. */
@@ -52,4 +53,16 @@ export function checkPasswords(
 ): PasswordCheck {
   if (password === '' || confirmation === '') return before;
   return password === confirmation ? 'correctPass' : 'wrongPass';
+}
+
+/**
+ * The challenge a code check must answer after a send of the Absher code: every send that
+ * brings one (the first and each resend) replaces the one before, since the backend checks the
+ * code against the latest; a send without one keeps what there was.
+ */
+export function latestChallenge(
+  current: AuthenticationChallenge | undefined,
+  answer: { authentication?: AuthenticationChallenge | null } | null | undefined,
+): AuthenticationChallenge | undefined {
+  return answer?.authentication ?? current;
 }

@@ -1,9 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-import { BehaviorSubject } from 'rxjs';
-import { AlertAnswer, AlertService } from '../../core/alert/alert.service';
+import { provideRouter } from '@angular/router';
 import { TEST_BACKEND_URL, setUpCore } from '../../core/testing/core-testing';
+import { recordedAlerts, recordedNavigations, tapPadKeys } from '../../core/testing/screen-testing';
 import { RegisterationService } from '../services/registeration.service';
 import { RegisterationVerificationCodeComponent } from './verification-code.component';
 
@@ -21,29 +20,9 @@ describe('RegisterationVerificationCodeComponent', () => {
   beforeEach(async () => {
     vi.useFakeTimers();
     alerts = [];
-    navigations = [];
-    setUpCore([
-      provideRouter([]),
-      {
-        provide: AlertService,
-        useValue: {
-          showAlert: (message: string) => {
-            alerts.push(message);
-            return new BehaviorSubject<AlertAnswer | null>('accepted');
-          },
-        },
-      },
-    ]);
+    setUpCore([provideRouter([]), recordedAlerts(alerts)]);
     http = TestBed.inject(HttpTestingController);
-    const router = TestBed.inject(Router);
-    vi.spyOn(router, 'navigateByUrl').mockImplementation((url) => {
-      navigations.push(url);
-      return Promise.resolve(true);
-    });
-    vi.spyOn(router, 'navigate').mockImplementation((commands) => {
-      navigations.push(commands);
-      return Promise.resolve(true);
-    });
+    navigations = recordedNavigations();
     const service = TestBed.inject(RegisterationService);
     service.mobileNumber = '512345678';
     service.nationalId = '1098765432';
@@ -72,10 +51,7 @@ describe('RegisterationVerificationCodeComponent', () => {
     element().querySelector<HTMLButtonElement>('qv-button.code__confirm button')!;
 
   async function press(keys: string) {
-    for (const key of keys) {
-      const buttons = [...element().querySelectorAll<HTMLButtonElement>('.keyboard__key')];
-      buttons.find((b) => b.textContent?.trim() === key)!.click();
-    }
+    tapPadKeys(element(), keys);
     await settle();
   }
 

@@ -19,6 +19,7 @@ import { RoutePaths } from '../../core/navigation/route-paths';
 import { ButtonComponent } from '../../shared/button/button.component';
 import { KeyboardComponent } from '../../shared/keyboard/keyboard.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { CodeBoxesComponent } from '../code-boxes/code-boxes.component';
 import { nafathStart } from '../services/registeration-flow';
 import { RegisterationService } from '../services/registeration.service';
 
@@ -44,6 +45,7 @@ type ChainEnd = 'personal-info' | 'nafath-random' | 'try-later';
     ButtonComponent,
     KeyboardComponent,
     CountdownComponent,
+    CodeBoxesComponent,
   ],
 })
 export class RegisterationVerificationCodeComponent {
@@ -57,7 +59,6 @@ export class RegisterationVerificationCodeComponent {
 
   readonly CODE = signal<readonly string[]>([]);
   readonly canConfirm = computed(() => this.CODE().length === CODE_LENGTH);
-  readonly slots = Array.from({ length: CODE_LENGTH }, (_, index) => index);
   readonly mobileNumber = '+966' + this.registerationService.mobileNumber;
   readonly disclaimerMsg = this.locale.pick(CODE_SCREEN_TEXTS.disclaimer);
   readonly countdownConfig: CountdownConfig = { leftTime: MOBILE_CODE_SECONDS, format: 'mm:ss' };

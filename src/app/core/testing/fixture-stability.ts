@@ -30,7 +30,8 @@ export async function settle<T>(
   answer?.(TestBed.inject(HttpTestingController));
   if (!vi.isFakeTimers()) {
     if (advance) throw new Error('Moving the clock needs vi.useFakeTimers()');
-    return fixture.whenStable();
+    await fixture.whenStable();
+    return;
   }
   await vi.advanceTimersByTimeAsync(advance);
   for (let waited = 0; !fixture.isStable(); waited++) {

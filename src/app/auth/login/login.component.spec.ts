@@ -378,7 +378,7 @@ describe('LoginComponent', () => {
     const toggle = element().querySelector<HTMLInputElement>('input[name=rememberMe]')!;
     for (let tap = 0; tap < taps; tap++) {
       toggle.click();
-      await vi.advanceTimersByTimeAsync(0);
+      await settle(fixture);
     }
     await type('username', 'sara');
     await type('password', 'secret');

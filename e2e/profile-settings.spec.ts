@@ -136,6 +136,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(district).toHaveValue('Al Malqa');
       await expect(button(page, 'district', t.cancel, t.district)).toBeVisible();
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      expect(await seriousViolations(page)).toEqual([]);
 
       // Once the backend takes it, the same check mark saves it.
       await button(page, 'district', t.save, t.district).click();
@@ -158,6 +159,7 @@ for (const lang of ['en', 'ar'] as const) {
       await page.getByTestId('settings-photo-input').setInputFiles(file);
       const picture = page.locator('.settings__picture');
       await expect(picture).toHaveAttribute('src', `data:image/jpeg;base64,${base64}`);
+      expect(await seriousViolations(page)).toEqual([]);
       await page
         .getByTestId('settings-photo-actions')
         .getByRole('button', { name: `${t.save} ${t.changePhoto}` })

@@ -7,6 +7,7 @@ import {
   matchByCode,
   personalInfoBody,
   personalSaveOutcome,
+  photoOf,
   republishedUser,
 } from './profile-settings-fields';
 
@@ -195,5 +196,23 @@ describe('republishedUser', () => {
     expect(record.email).toBe(email);
     expect(record.profileImage).toBe(photo);
     expect(record.fullName).toBe('Sara');
+  });
+});
+
+describe('photoOf', () => {
+  it.each([
+    [
+      'a held photo',
+      { hasDefaultImage: true, profileImage: 'data:image/jpeg;base64,QUJD' },
+      'data:image/jpeg;base64,QUJD',
+    ],
+    [
+      'no photo of its own',
+      { hasDefaultImage: false, profileImage: 'data:image/jpeg;base64,null' },
+      'assets/images/avatar.svg',
+    ],
+    ['no user record', null, 'assets/images/avatar.svg'],
+  ])('%s', (_, user, url) => {
+    expect(photoOf(user)).toBe(url);
   });
 });

@@ -44,34 +44,39 @@ const SUCCESS: ResponseEnvelope = { status: { type: 'SUCCESS' } };
 const WARNING: ResponseEnvelope = { status: { type: 'WARNING', desc: 'Please visit a branch' } };
 const OK: ResponseEnvelope = { status: 'OK' };
 
-async function render(lovs: ProfileInfoLovs = LOVS) {
+async function render(lovs: ProfileInfoLovs = LOVS, storedLanguage?: string) {
   const calls: CallOptions[] = [];
   const alerts: string[] = [];
   const answers: Subject<ResponseEnvelope>[] = [];
-  setUpCore([
-    provideRouter([]),
-    {
-      provide: XhrService,
-      useValue: {
-        call: (options: CallOptions): Observable<ResponseEnvelope> => {
-          calls.push(options);
-          if (options.endPoint === 'lovs-and-personal-info') return of({ response: lovs });
-          const answer = new Subject<ResponseEnvelope>();
-          answers.push(answer);
-          return answer;
+  setUpCore(
+    [
+      provideRouter([]),
+      {
+        provide: XhrService,
+        useValue: {
+          call: (options: CallOptions): Observable<ResponseEnvelope> => {
+            calls.push(options);
+            if (options.endPoint === 'lovs-and-personal-info') return of({ response: lovs });
+            const answer = new Subject<ResponseEnvelope>();
+            answers.push(answer);
+            return answer;
+          },
         },
       },
-    },
-    {
-      provide: AlertService,
-      useValue: {
-        showAlert: (message: string) => {
-          alerts.push(message);
-          return new BehaviorSubject<AlertAnswer | null>('accepted');
+      {
+        provide: AlertService,
+        useValue: {
+          showAlert: (message: string) => {
+            alerts.push(message);
+            return new BehaviorSubject<AlertAnswer | null>('accepted');
+          },
         },
       },
+    ],
+    (fakes) => {
+      if (storedLanguage) fakes.storage.setItem('LANG', JSON.stringify(storedLanguage));
     },
-  ]);
+  );
   const users = TestBed.inject(UserService);
   users.setUserData({
     fullName: 'Sara Al-Harbi',
@@ -231,6 +236,28 @@ describe('ProfileSettingsComponent', () => {
     expect(page.fieldToEdit()).toBe(stillEditing);
   });
 
+  it('the e-mail goes with the language stored on the device', async () => {
+    const { click, saves } = await render(LOVS, 'ar');
+    await click('email', /^Profile.ProfileSettings.Edit/);
+    await click('email', /^Profile.ProfileSettings.Save/);
+    expect(saves()[0].body).toEqual({ email: 'sara@example.com', primaryLanguage: 'ar' });
+  });
+
+  it('a pencil moves the edit without saving; the first field keeps and later sends its text', async () => {
+    const { page, element, click, type, saves } = await render();
+    await click('addressStreet', /^Profile.ProfileSettings.Edit/);
+    await type('addressStreet', 'Tahlia Street');
+    await click('district', /^Profile.ProfileSettings.Edit/);
+    expect(page.fieldToEdit()).toBe('district');
+    expect(saves()).toEqual([]);
+    expect(element.querySelector<HTMLInputElement>('input[name=addressStreet]')!.value).toBe(
+      'Tahlia Street',
+    );
+    await click('addressStreet', /^Profile.ProfileSettings.Edit/);
+    await click('addressStreet', /^Profile.ProfileSettings.Save/);
+    expect(saves()[0].body).toEqual({ addressStreet: 'Tahlia Street' });
+  });
+
   it('a saved photo goes into the held record with the e-mail saved before', async () => {
     const { page, element, users, answer, saves, fixture } = await render();
     const input = element.querySelector<HTMLInputElement>('[data-testid="settings-photo-input"]')!;
@@ -258,5 +285,27 @@ describe('ProfileSettingsComponent', () => {
       hasDefaultImage: true,
     });
     expect(page.fieldToEdit()).toBe('');
+  });
+
+  it('the cross under a picked photo brings back the held one, and a failed save keeps the edit', async () => {
+    const { page, element, fixture, answer } = await render();
+    const input = element.querySelector<HTMLInputElement>('[data-testid="settings-photo-input"]')!;
+    Object.defineProperty(input, 'files', {
+      value: [new File([new Uint8Array([1, 2, 3])], 'x.png', { type: 'image/png' })],
+    });
+    input.dispatchEvent(new Event('change'));
+    await vi.waitFor(() => expect(page.pickedImage()).toBe('data:image/png;base64,AQID'));
+    await fixture.whenStable();
+    const actions = () => element.querySelector('[data-testid="settings-photo-actions"]');
+    actions()!.querySelector<HTMLButtonElement>('.settings__icon--save')!.click();
+    await fixture.whenStable();
+    await answer({ status: { type: 'WARNING', desc: 'Too large' } });
+    expect(page.fieldToEdit()).toBe('profileImage');
+    actions()!.querySelector<HTMLButtonElement>('.settings__icon--cancel')!.click();
+    await fixture.whenStable();
+    expect(actions()).toBeNull();
+    expect(element.querySelector<HTMLImageElement>('.settings__picture')!.src).toBe(
+      'data:image/jpeg;base64,QUJD',
+    );
   });
 });

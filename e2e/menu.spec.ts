@@ -1,12 +1,10 @@
 import { Page, expect, test } from '@playwright/test';
-import { putOffIdExpiry, withStoredPreferences } from './support/app';
+import { openMenuSignedIn } from './support/profile';
 import { sandbox } from './support/sandbox-control';
-import { expectDashboard, openLogin, submitLogin } from './support/signin';
 import { accessibilityFindings, requestsTo } from './support/transactions';
 
 const T = {
   en: {
-    menu: 'Menu',
     biometric: 'Use face ID to login',
     registered: 'Touch/Face ID login information has been registered successfully',
     disabled: 'Biometric disabled successfully',
@@ -15,7 +13,6 @@ const T = {
     login: 'Login',
   },
   ar: {
-    menu: 'القائمة',
     biometric: 'استخدام بصمة الوجه للدخول',
     registered: 'تم تسجيل بيانات دخول البصمة بنجاح',
     disabled: 'تم إلغاء الدخول بالبصمة بنجاح',
@@ -25,22 +22,7 @@ const T = {
   },
 } as const;
 
-type Lang = keyof typeof T;
-
 test.afterEach(() => sandbox.reset());
-
-/** Signs the customer in by typing the credentials and opens the Menu tab. */
-async function openMenuSignedIn(page: Page, lang: Lang): Promise<void> {
-  await withStoredPreferences(page, { LANG: lang });
-  await openLogin(page);
-  await page.locator('input[name=username]').pressSequentially('password-only');
-  await submitLogin(page, 'password-only', undefined, lang);
-  await expectDashboard(page, 'Omar Al-Qahtani');
-  await putOffIdExpiry(page);
-  await page.locator('qv-page-tabbar button').filter({ hasText: T[lang].menu }).click();
-  await expect(page).toHaveURL(/\/master\/profile\/menu$/);
-  await expect(page.getByTestId('menu-name')).toHaveText('Omar Al-Qahtani');
-}
 
 async function acceptAlert(page: Page, text: string): Promise<void> {
   const alert = page.getByRole('alertdialog').filter({ hasText: text });

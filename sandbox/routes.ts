@@ -7,11 +7,13 @@ import { preferenceRoutes } from './handlers/preferences';
 import { personalInfoRoutes } from './handlers/personal-info';
 import { profileRoutes } from './handlers/profile';
 import { lovRoutes } from './handlers/lov';
+import { notificationRoutes } from './handlers/notifications';
 import { registrationRoutes } from './handlers/registration';
 import { sessionRoutes } from './handlers/session';
 import { trustedDeviceRoutes } from './handlers/trusted-devices';
 import { transactionRoutes } from './handlers/transactions';
 import { transferRoutes } from './handlers/transfers';
+import { vatRoutes } from './handlers/vat';
 import type { Route } from './router';
 
 /** Every API endpoint, by area; a new area adds its list here. */
@@ -30,4 +32,6 @@ export const ROUTES: readonly Route[] = [
   ...profileRoutes,
   ...personalInfoRoutes,
   ...customerServiceRoutes,
+  ...vatRoutes,
+  ...notificationRoutes,
 ];

@@ -8,6 +8,7 @@ import type { IvrCall, IvrScript, TrustedDeviceRecord } from './handlers/trusted
 import type { LoggedRequest } from './request-log';
 import type { PersonalSetting } from './seed/personal-info';
 import { DEMO_CUSTOMER_ID, seedCustomers, type Customer } from './seed/customers';
+import { seedVatRecords, type VatRecord } from './seed/vat-records';
 import type { Session, TokenRecord } from './tokens';
 
 /** How the next automated phone calls go until a test says otherwise. */
@@ -62,6 +63,8 @@ export interface SandboxState {
   registration: Registration | null;
   /** customer-service requests per customer id, seeded on first use */
   customerRequests: Map<string, SandboxCustomerRequest[]>;
+  /** each customer's VAT registration answer, by customer id */
+  vatRecords: Map<string, VatRecord>;
   /** each customer's saved profile settings values, seeded on first use */
   personalSettings: Map<string, PersonalSetting>;
 }
@@ -89,6 +92,7 @@ function freshState(): SandboxState {
     recoveries: new Map(),
     registration: null,
     customerRequests: new Map(),
+    vatRecords: seedVatRecords(),
     personalSettings: new Map(),
   };
 }

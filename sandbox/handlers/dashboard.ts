@@ -3,6 +3,7 @@ import { toBeneficiary } from '../seed/beneficiaries';
 import { bookOf } from '../seed/customer-book';
 import { toTransaction } from '../seed/transactions';
 import type { Bilingual } from '../texts';
+import { vatRecordOf } from './vat';
 
 const ID_EXPIRY_NOTICE: Bilingual = {
   en: 'Your national ID has expired or is about to expire. Please renew it and confirm the update.',
@@ -38,7 +39,7 @@ function dashboardInfo(ctx: SessionContext) {
     transactions: book.transactions
       .slice(0, RECENT_TRANSFERS)
       .map((transaction) => toTransaction(transaction, ctx.lang)),
-    vatRegistered: null,
+    vatRegistered: vatRecordOf(ctx.customer.id).vatRegistered,
   };
   return book.idExpiryNotice ? ctx.warning(ID_EXPIRY_NOTICE, response) : ctx.ok(response);
 }

@@ -11,6 +11,8 @@ import { CustomerServiceComponent } from './customer-service/customer-service.co
 import { CustomerServiceResolver } from './customer-service/customer-service.resolver';
 import { EnquiryDetailsComponent } from './enquiry-details/enquiry-details.component';
 import { MenuComponent } from './menu/menu.component';
+import { NotificationsComponent } from './notifications/notifications.component';
+import { NotificationsResolver } from './notifications/notifications.resolver';
 import { TrustedDevicesComponent } from './trusted-devices/trusted-devices.component';
 import { TrustedDevicesResolver } from './trusted-devices/trusted-devices.resolver';
 import { ProfileComponent } from './profile.component';
@@ -61,7 +63,11 @@ const routes: Routes = [
         component: TrustedDevicesComponent,
         resolve: { resolvedData: TrustedDevicesResolver },
       },
-      pending(RoutePaths.NOTIFICATIONS),
+      {
+        path: RoutePaths.NOTIFICATIONS,
+        component: NotificationsComponent,
+        resolve: { notifications: NotificationsResolver },
+      },
       { path: RoutePaths.COMPOSE_MESSAGE, component: ComposeMessageComponent },
       { path: RoutePaths.ENQUIRY_DETAILS, component: EnquiryDetailsComponent },
       { path: 'contact-us', component: ContactUsComponent },
@@ -78,6 +84,6 @@ const routes: Routes = [
     FeaturePageComponent,
     SharedModule,
   ],
-  providers: [CustomerServiceResolver, TrustedDevicesResolver],
+  providers: [CustomerServiceResolver, TrustedDevicesResolver, NotificationsResolver],
 })
 export class ProfileModule {}

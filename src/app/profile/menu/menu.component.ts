@@ -19,6 +19,7 @@ import { UserService } from '../../core/session/user.service';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SwitchComponent } from '../../shared/switch/switch.component';
 import { MenuSessionService } from '../menu-session.service';
+import { VatModalComponent } from '../vat-modal/vat-modal.component';
 import { MENU_GROUPS, MenuEntry } from './menu-entries';
 
 /**
@@ -30,7 +31,7 @@ import { MENU_GROUPS, MenuEntry } from './menu-entries';
   templateUrl: './menu.component.html',
   styleUrl: './menu.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, PageHeaderComponent, SwitchComponent],
+  imports: [TranslatePipe, PageHeaderComponent, SwitchComponent, VatModalComponent],
 })
 export class MenuComponent implements OnInit {
   private readonly router = inject(Router);

@@ -50,6 +50,14 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app speaks on the console only of what went wrong: chatter in a shipped web view is
+    // read by anyone with a cable, and a stray debug line is where tokens and codes leak.
+    files: ['src/**/*.ts'],
+    rules: {
+      'no-console': ['error', { allow: ['warn', 'error'] }],
+    },
+  },
+  {
     // Fakes reject the way the plugins they stand for do: with whatever value the plugin gives.
     files: ['src/**/testing/**/*.ts'],
     rules: {

@@ -1,5 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
@@ -7,6 +8,7 @@ import { AddBeneficiaryService } from '../../core/page-services/add-beneficiary.
 import { DashboardPageService } from '../../core/page-services/dashboard-page.service';
 import { Beneficiary } from '../../core/page-services/records';
 import { TEST_BACKEND_URL, setUpCore } from '../../core/testing/core-testing';
+import { FraudGateComponent } from '../../shared/fraud-gate/fraud-gate.component';
 import {
   AddedBeneficiaryPreviewComponent,
   createdBeneficiaryView,
@@ -150,13 +152,14 @@ describe('AddedBeneficiaryPreviewComponent', () => {
     ['WU', true],
   ])('a %s beneficiary sends money, through the fraud notice: %s', async (type, gated) => {
     await open({ ...CREATED, type, beneficiaryStatus: 'A' });
-    const page = fixture.componentInstance;
-    page.goToSendMoney();
+    const gate = fixture.debugElement.query(By.directive(FraudGateComponent))
+      .componentInstance as FraudGateComponent;
+    fixture.componentInstance.goToSendMoney();
     if (gated) {
       http.expectOne(API + 'wu-transfer/fraud-awareness').flush(ok('<b>Beware</b>'));
-      expect(page.showTerms()).toBe(true);
+      expect(gate.showTerms()).toBe(true);
       expect(navigate).not.toHaveBeenCalled();
-      page.isAccept(true);
+      gate.isAccept(true);
     }
     expect(navigate).toHaveBeenCalledWith('/master/send-money/form');
     expect(TestBed.inject(DashboardPageService).selectedBeneficiary).toMatchObject({

@@ -6,6 +6,7 @@ import {
   computed,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
@@ -14,7 +15,6 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { finalize } from 'rxjs';
 import { RoutePaths, routePath } from '../../core/navigation/route-paths';
 import { AddBeneficiaryService } from '../../core/page-services/add-beneficiary.service';
-import { DashboardPageService } from '../../core/page-services/dashboard-page.service';
 import { Beneficiary, BeneficiaryView, NO_IMAGE } from '../../core/page-services/records';
 import { SendMoneyPageService } from '../../core/page-services/send-money-page.service';
 import {
@@ -25,7 +25,7 @@ import {
 import { LocaleService } from '../../core/i18n/locale.service';
 import { ThemingService } from '../../core/theme/theming.service';
 import { ButtonComponent } from '../../shared/button/button.component';
-import { CenterInnerHtmlOverlayComponent } from '../../shared/overlays/center-inner-html-overlay/center-inner-html-overlay.component';
+import { FraudGateComponent } from '../../shared/fraud-gate/fraud-gate.component';
 import { HUserComponent } from '../../shared/person-cards/h-user/h-user.component';
 
 /**
@@ -60,14 +60,14 @@ export function createdBeneficiaryView(beneficiary: Partial<Beneficiary>): Benef
   templateUrl: './added-beneficiary-preview.component.html',
   styleUrl: './added-beneficiary-preview.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, HUserComponent, ButtonComponent, CenterInnerHtmlOverlayComponent],
+  imports: [TranslatePipe, HUserComponent, ButtonComponent, FraudGateComponent],
 })
 export class AddedBeneficiaryPreviewComponent {
   private readonly addBeneficiaryService = inject(AddBeneficiaryService);
-  private readonly dashboardPageService = inject(DashboardPageService);
   private readonly sendMoneyPageService = inject(SendMoneyPageService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly gate = viewChild.required(FraudGateComponent);
 
   readonly createdBeneficiary = signal<Partial<Beneficiary>>(
     this.addBeneficiaryService.createdBeneficiary,
@@ -81,10 +81,6 @@ export class AddedBeneficiaryPreviewComponent {
       ? 'shared-assets/img/kavari/success-transfer-light.svg'
       : 'shared-assets/img/kavari/success-transfer.svg';
 
-  readonly terms = signal('');
-  readonly showTerms = signal(false);
-  /** The fraud notice is being fetched: Send money is ignored meanwhile. */
-  readonly fetchingTerms = signal(false);
   /** The activation call runs: Activate is off until it ends. */
   readonly activating = signal(false);
 
@@ -96,35 +92,7 @@ export class AddedBeneficiaryPreviewComponent {
   }
 
   goToSendMoney(): void {
-    const view = this.user();
-    if (view.type === 'KAVARI') {
-      void this.dashboardPageService.goToSendMoney(view);
-      return;
-    }
-    if (this.fetchingTerms()) {
-      return;
-    }
-    this.fetchingTerms.set(true);
-    this.sendMoneyPageService
-      .getFraudAwareness()
-      .pipe(
-        finalize(() => this.fetchingTerms.set(false)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (answer) => {
-          this.terms.set(typeof answer.response === 'string' ? answer.response : '');
-          this.showTerms.set(true);
-        },
-        error: () => undefined,
-      });
-  }
-
-  isAccept(accepted: boolean): void {
-    this.showTerms.set(false);
-    if (accepted) {
-      void this.dashboardPageService.goToSendMoney(this.user());
-    }
+    this.gate().goToSendMoney(this.user());
   }
 
   activate(event?: Event): void {

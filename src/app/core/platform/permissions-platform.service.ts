@@ -27,12 +27,10 @@ export class PermissionsPlatformService {
   /** Asks for the phone-state permission; rejects with the plugin's error. */
   requestPhoneState(): Promise<PermissionAnswer> {
     if (!Capacitor.isNativePlatform()) {
-      console.debug('Phone-state permission: not needed in a browser');
       return Promise.resolve('not-needed');
     }
     const permissions = this.win.cordova?.plugins?.permissions;
     if (!permissions) {
-      console.debug('Phone-state permission: no permissions plugin on this phone');
       return Promise.resolve('unavailable');
     }
     return new Promise<PermissionAnswer>((resolve, reject) =>

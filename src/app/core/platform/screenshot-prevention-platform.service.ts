@@ -18,7 +18,6 @@ export class ScreenshotPreventionPlatformService {
   /** Allows screenshots; rejects with the plugin's error. */
   async allowScreenshots(): Promise<ScreenshotPreventionAnswer> {
     if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable('PrivacyScreen')) {
-      console.debug('Screenshot prevention: nothing to switch off here');
       return 'not-needed';
     }
     privacyPlugin ??= registerPlugin<PrivacyScreenPlugin>('PrivacyScreen');

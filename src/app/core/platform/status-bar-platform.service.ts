@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { StatusBar } from '@capacitor/status-bar';
 
-/** The phone's status bar. A browser has none, so every call is a logged no-op there. */
+/** The phone's status bar. A browser has none, so every call does nothing there. */
 @Injectable({ providedIn: 'root' })
 export class StatusBarPlatformService {
   /** Whether the web view is drawn under the status bar. Never rejects; failures are logged. */
@@ -17,7 +17,6 @@ export class StatusBarPlatformService {
 
   private async apply(what: string, call: () => Promise<void>): Promise<void> {
     if (!Capacitor.isNativePlatform()) {
-      console.debug(`Status bar ${what}: no status bar in a browser`);
       return;
     }
     try {

@@ -58,8 +58,9 @@ describe('DeviceSdkStartupService', () => {
   beforeEach(() => {
     calls = [];
     logs = [];
-    vi.spyOn(console, 'log').mockImplementation((...args) => logs.push(args));
-    vi.spyOn(console, 'error').mockImplementation((...args) => logs.push(args));
+    for (const level of ['log', 'info', 'debug', 'error'] as const) {
+      vi.spyOn(console, level).mockImplementation((...args) => logs.push(args));
+    }
   });
 
   const TARGET = 'https://fraud.kavari.invalid/api/fl';
@@ -101,21 +102,17 @@ describe('DeviceSdkStartupService', () => {
       for (const call of calls.filter((c) => c[0] === method)) {
         expect(callbacks(call)).toEqual([service.FHPSuccess, service.FHPError]);
       }
-      expect(logs.some((l) => l[0] === 'Android Capabilities are executed')).toBe(
-        platform === 'Android',
-      );
+      // A start that goes well writes nothing to the console.
+      expect(logs).toEqual([]);
     },
   );
 
-  it('the fraud-detection callbacks log only the SDK’s answer', () => {
+  it('a fraud-detection success is silent; a failure logs only the SDK’s answer', () => {
     const service = startup({}, 'iOS');
     const answer = { code: 7 };
     service.FHPSuccess(answer);
     service.FHPError(answer);
-    expect(logs).toEqual([
-      ['GIBSDK - Success', answer],
-      ['GIBSDK - Erorr', answer],
-    ]);
+    expect(logs).toEqual([['GIBSDK - Erorr', answer]]);
   });
 
   it.each(['iOS', 'Android', null])('on %s without the global nothing is called', (platform) => {
@@ -159,6 +156,21 @@ describe('DeviceSdkStartupService', () => {
     });
     expect(calls[2][1]).toEqual({ appid: 'app-id', projectid: '000000000000', serviceName: '' });
     expect(logs).toEqual([['Fraud-detection SDK could not be started', expect.any(Error)]]);
+  });
+
+  it('an attribution success is silent; its failure logs the SDK’s answer', () => {
+    const answers: { ok?: SdkCallback; failed?: SdkCallback } = {};
+    const win: SdkWindow = {
+      plugins: {
+        appsFlyer: {
+          initSdk: (_options, ok, failed) => Object.assign(answers, { ok, failed }),
+        },
+      },
+    };
+    startup(win, 'iOS').initAttribution();
+    answers.ok?.({ status: 'installed' });
+    answers.failed?.({ code: 3 });
+    expect(logs).toEqual([['Attribution SDK - Error', { code: 3 }]]);
   });
 
   it('startAll goes on to push when the attribution SDK throws', () => {

@@ -11,8 +11,8 @@ const noop = (): void => undefined;
 
 /**
  * Starts the outside SDKs once, after the root screen's first render: fraud detection, then
- * install attribution, then push. Nothing they answer feeds back into the app; every answer is only
- * logged, and a missing or failing SDK stops nothing.
+ * install attribution, then push. Nothing they answer feeds back into the app: a failure is
+ * logged, a success passes in silence, and a missing or failing SDK stops nothing.
  */
 @Injectable({ providedIn: 'root' })
 export class DeviceSdkStartupService {
@@ -25,8 +25,8 @@ export class DeviceSdkStartupService {
   private readonly doc = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
 
-  /** Logging callbacks of the fraud-detection SDK; they receive only the SDK's answer. */
-  readonly FHPSuccess = (answer?: unknown): void => console.log('GIBSDK - Success', answer);
+  /** Callbacks of the fraud-detection SDK; a failure logs only the SDK's answer. */
+  readonly FHPSuccess = (_answer?: unknown): void => undefined;
   readonly FHPError = (answer?: unknown): void => console.error('GIBSDK - Erorr', answer);
 
   startAll(): void {
@@ -74,7 +74,6 @@ export class DeviceSdkStartupService {
     for (const capability of ANDROID_CAPABILITIES) {
       this.fraud.enableAndroidCapability(capability, this.FHPSuccess, this.FHPError);
     }
-    console.log('Android Capabilities are executed');
   }
 
   /** Install-attribution start-up; a phone without the SDK skips it. */
@@ -86,7 +85,7 @@ export class DeviceSdkStartupService {
         appId: this.settings.attributionAppId,
         waitForATTUserAuthorization: 10,
       },
-      (answer) => console.log('Attribution SDK - Success', answer),
+      noop,
       (answer) => console.error('Attribution SDK - Error', answer),
     );
   }

@@ -104,7 +104,6 @@ export class StartupService {
     this.initDeviceId();
     this.screenshotPrevention
       .allowScreenshots()
-      .then((answer) => console.info('Screenshots allowed:', answer))
       .catch((error) => console.error('Screenshot setting failed', error));
     this.sdkStartup.startAll();
     // Off the first screen's path: once the login is in use and the network has gone quiet.

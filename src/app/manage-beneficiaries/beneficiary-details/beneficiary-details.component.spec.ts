@@ -1,5 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
@@ -7,6 +8,7 @@ import { AddBeneficiaryService } from '../../core/page-services/add-beneficiary.
 import { DashboardPageService } from '../../core/page-services/dashboard-page.service';
 import { Beneficiary } from '../../core/page-services/records';
 import { TEST_BACKEND_URL, setUpCore } from '../../core/testing/core-testing';
+import { FraudGateComponent } from '../../shared/fraud-gate/fraud-gate.component';
 import { ManageBeneficariesPageService } from '../manage-beneficaries-page.service';
 import { BeneficiaryDetailsComponent, detailRows } from './beneficiary-details.component';
 
@@ -131,5 +133,20 @@ describe('BeneficiaryDetailsComponent', () => {
     expect(TestBed.inject(ManageBeneficariesPageService).isBeneficiaryRemoved).toBe(false);
     expect(navigate).not.toHaveBeenCalled();
     expect(page.removing()).toBe(false);
+  });
+
+  it('sends money to the row it was opened from, through the Western Union notice', () => {
+    const dashboard = TestBed.inject(DashboardPageService);
+    dashboard.selectedBeneficiary = { code: 'BEN 1/2', type: 'WU', name: RECORD.name };
+    const gate = fixture.debugElement.query(By.directive(FraudGateComponent))
+      .componentInstance as FraudGateComponent;
+    fixture.componentInstance.goToSendMoney();
+    http
+      .expectOne(TEST_BACKEND_URL + 'beneficiaries/wu-transfer/fraud-awareness')
+      .flush({ ...ok, response: '<p>Be careful</p>' });
+    expect(navigate).not.toHaveBeenCalled();
+    gate.isAccept(true);
+    expect(navigate).toHaveBeenCalledWith('/master/send-money/form');
+    expect(dashboard.selectedBeneficiary).toMatchObject({ code: 'BEN 1/2', type: 'WU' });
   });
 });

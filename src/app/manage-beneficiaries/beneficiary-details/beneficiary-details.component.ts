@@ -18,12 +18,11 @@ import { RoutePaths, routePath } from '../../core/navigation/route-paths';
 import { AddBeneficiaryService } from '../../core/page-services/add-beneficiary.service';
 import { DashboardPageService } from '../../core/page-services/dashboard-page.service';
 import { Beneficiary, BeneficiaryView, NO_IMAGE } from '../../core/page-services/records';
-import { SendMoneyPageService } from '../../core/page-services/send-money-page.service';
 import { channelBadge } from '../../core/page-services/view-records';
 import { LocaleService } from '../../core/i18n/locale.service';
 import { base64Part } from '../../add-beneficiary/add-beneficiary-basic/add-beneficiary-flow';
 import { ButtonComponent } from '../../shared/button/button.component';
-import { CenterInnerHtmlOverlayComponent } from '../../shared/overlays/center-inner-html-overlay/center-inner-html-overlay.component';
+import { FraudGateComponent } from '../../shared/fraud-gate/fraud-gate.component';
 import { ConfirmationPopupComponent } from '../../shared/overlays/confirmation-popup/confirmation-popup.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { UserDetailsComponent } from '../../shared/person-cards/user-details/user-details.component';
@@ -85,12 +84,11 @@ export function detailRows(record: Partial<Beneficiary>): { key: string; value: 
     UserDetailsComponent,
     ButtonComponent,
     ConfirmationPopupComponent,
-    CenterInnerHtmlOverlayComponent,
+    FraudGateComponent,
   ],
 })
 export class BeneficiaryDetailsComponent {
   private readonly dashboardPageService = inject(DashboardPageService);
-  private readonly sendMoneyPageService = inject(SendMoneyPageService);
   private readonly addBeneficiaryService = inject(AddBeneficiaryService);
   private readonly pageService = inject(ManageBeneficariesPageService);
   private readonly router = inject(Router);
@@ -112,11 +110,8 @@ export class BeneficiaryDetailsComponent {
 
   readonly showConfirmation = signal(false);
   readonly removing = signal(false);
-  readonly terms = signal('');
-  readonly showTerms = signal(false);
-  private readonly fetchingTerms = signal(false);
-  private selectedWUBeneficiary: Partial<BeneficiaryView> | null = null;
 
+  private readonly gate = viewChild.required(FraudGateComponent);
   private readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('photoInput');
 
   constructor() {
@@ -171,36 +166,7 @@ export class BeneficiaryDetailsComponent {
   }
 
   goToSendMoney(): void {
-    const selected = this.dashboardPageService.selectedBeneficiary;
-    if (selected.type === 'KAVARI') {
-      void this.dashboardPageService.goToSendMoney(selected as BeneficiaryView);
-      return;
-    }
-    if (this.fetchingTerms()) {
-      return;
-    }
-    this.fetchingTerms.set(true);
-    this.sendMoneyPageService
-      .getFraudAwareness()
-      .pipe(
-        finalize(() => this.fetchingTerms.set(false)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (answer) => {
-          this.terms.set(typeof answer.response === 'string' ? answer.response : '');
-          this.selectedWUBeneficiary = selected;
-          this.showTerms.set(true);
-        },
-        error: () => undefined,
-      });
-  }
-
-  isAccept(accepted: boolean): void {
-    this.showTerms.set(false);
-    if (accepted && this.selectedWUBeneficiary) {
-      void this.dashboardPageService.goToSendMoney(this.selectedWUBeneficiary as BeneficiaryView);
-    }
+    this.gate().goToSendMoney(this.dashboardPageService.selectedBeneficiary as BeneficiaryView);
   }
 
   openConfirmation(): void {

@@ -1,11 +1,13 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { ActivatedRoute, Router, provideRouter } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import { DashboardPageService } from '../../core/page-services/dashboard-page.service';
 import { Beneficiary } from '../../core/page-services/records';
 import { TEST_BACKEND_URL, setUpCore } from '../../core/testing/core-testing';
+import { FraudGateComponent } from '../../shared/fraud-gate/fraud-gate.component';
 import { ManageBeneficariesPageService } from '../manage-beneficaries-page.service';
 import { ManageBeneficariesComponent, REMOVED_NOTICE_MS } from './manage-beneficaries.component';
 
@@ -129,8 +131,10 @@ describe('ManageBeneficariesComponent', () => {
     button.click();
     http.expectOne(API + 'wu-transfer/fraud-awareness').flush(ok('<p>Be careful</p>'));
     expect(navigate).not.toHaveBeenCalled();
-    expect(page.showTerms()).toBe(true);
-    page.isAccept(false);
+    const gate = fixture.debugElement.query(By.directive(FraudGateComponent))
+      .componentInstance as FraudGateComponent;
+    expect(gate.showTerms()).toBe(true);
+    gate.isAccept(false);
     expect(navigate).not.toHaveBeenCalled();
   });
 

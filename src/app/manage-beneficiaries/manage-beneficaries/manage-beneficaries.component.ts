@@ -5,6 +5,7 @@ import {
   computed,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -19,7 +20,7 @@ import { SendMoneyPageService } from '../../core/page-services/send-money-page.s
 import { LocaleService } from '../../core/i18n/locale.service';
 import { ThemingService } from '../../core/theme/theming.service';
 import { ButtonComponent } from '../../shared/button/button.component';
-import { CenterInnerHtmlOverlayComponent } from '../../shared/overlays/center-inner-html-overlay/center-inner-html-overlay.component';
+import { FraudGateComponent } from '../../shared/fraud-gate/fraud-gate.component';
 import { ConfirmationPopupComponent } from '../../shared/overlays/confirmation-popup/confirmation-popup.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { HUserComponent } from '../../shared/person-cards/h-user/h-user.component';
@@ -45,8 +46,8 @@ export const REMOVED_NOTICE_MS = 2000;
     PageHeaderComponent,
     HUserComponent,
     ButtonComponent,
-    CenterInnerHtmlOverlayComponent,
     ConfirmationPopupComponent,
+    FraudGateComponent,
   ],
 })
 export class ManageBeneficariesComponent {
@@ -56,6 +57,7 @@ export class ManageBeneficariesComponent {
   private readonly pageService = inject(ManageBeneficariesPageService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly gate = viewChild.required(FraudGateComponent);
 
   readonly theme = inject(ThemingService).getTheme();
   readonly addImg =
@@ -71,10 +73,6 @@ export class ManageBeneficariesComponent {
     filterBeneficiaries(this.recentBeneficiaries(), this.filterKey()),
   );
 
-  readonly terms = signal('');
-  readonly showTerms = signal(false);
-  private selectedWUBeneficiary: BeneficiaryView | null = null;
-  private readonly fetchingTerms = signal(false);
   /** The codes whose activation runs; their Activate is off. */
   readonly activating = signal<ReadonlySet<string>>(new Set());
   readonly showRemoveBeneficiarySuccess = signal(false);
@@ -112,36 +110,7 @@ export class ManageBeneficariesComponent {
 
   goToSendMoney(event: Event, row: BeneficiaryView): void {
     event.stopPropagation();
-    if (row.type === 'KAVARI') {
-      void this.dashboardPageService.goToSendMoney(row);
-      return;
-    }
-    if (this.fetchingTerms()) {
-      return;
-    }
-    this.fetchingTerms.set(true);
-    this.sendMoneyPageService
-      .getFraudAwareness()
-      .pipe(
-        finalize(() => this.fetchingTerms.set(false)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (answer) => {
-          this.terms.set(typeof answer.response === 'string' ? answer.response : '');
-          this.selectedWUBeneficiary = row;
-          this.showTerms.set(true);
-        },
-        error: () => undefined,
-      });
-  }
-
-  isAccept(accepted: boolean): void {
-    this.showTerms.set(false);
-    const row = this.selectedWUBeneficiary;
-    if (accepted && row) {
-      void this.dashboardPageService.goToSendMoney(row);
-    }
+    this.gate().goToSendMoney(row);
   }
 
   isActivating(row: BeneficiaryView): boolean {

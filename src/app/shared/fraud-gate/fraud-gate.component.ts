@@ -57,7 +57,7 @@ export class FraudGateComponent {
       .subscribe({
         next: (answer) => {
           this.fetching = false;
-          this.terms.set(answer.response ?? '');
+          this.terms.set(typeof answer.response === 'string' ? answer.response : '');
           this.selectedWUBeneficiary = view;
           this.showTerms.set(true);
         },

@@ -1,0 +1,125 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { BehaviorSubject } from 'rxjs';
+import { AlertService } from '../../core/alert/alert.service';
+import { DashboardPageService } from '../../core/page-services/dashboard-page.service';
+import { BeneficiaryView } from '../../core/page-services/records';
+import { TEST_BACKEND_URL, setUpCore } from '../../core/testing/core-testing';
+import { FraudGateComponent } from './fraud-gate.component';
+
+const NOTICE = TEST_BACKEND_URL + 'beneficiaries/wu-transfer/fraud-awareness';
+const FORM = '/master/send-money/form';
+const row = (code: string, type: string): BeneficiaryView => ({
+  code,
+  type,
+  name: 'Maria Santos',
+  subname: 'Egypt, Cash',
+  countryCode: 'EG',
+  currency: 'EGP',
+  flagImg: '',
+  img: 'NO_IMAGE',
+  miniImg: '',
+  noImgContent: 'MS',
+  remitType: 'Cash',
+});
+const answer = (response: unknown) => ({ status: { type: 'SUCCESS' }, response });
+
+describe('FraudGateComponent', () => {
+  let fixture: ComponentFixture<FraudGateComponent>;
+  let gate: FraudGateComponent;
+  let http: HttpTestingController;
+  let navigate: ReturnType<typeof vi.fn>;
+
+  beforeEach(async () => {
+    setUpCore([
+      provideRouter([]),
+      { provide: AlertService, useValue: { showAlert: () => new BehaviorSubject('accepted') } },
+    ]);
+    http = TestBed.inject(HttpTestingController);
+    navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true) as never;
+    fixture = TestBed.createComponent(FraudGateComponent);
+    gate = fixture.componentInstance;
+    await fixture.whenStable();
+  });
+
+  afterEach(() => http.verify());
+
+  const selected = () => TestBed.inject(DashboardPageService).selectedBeneficiary;
+  const noticeText = () =>
+    (fixture.nativeElement as HTMLElement).querySelector('.html-content')?.textContent ?? '';
+
+  it('sends an own-network beneficiary straight on, without the notice', () => {
+    gate.goToSendMoney(row('K1', 'KAVARI'));
+    http.expectNone(NOTICE);
+    expect(gate.showTerms()).toBe(false);
+    expect(navigate).toHaveBeenCalledWith(FORM);
+    expect(selected()).toMatchObject({ code: 'K1' });
+  });
+
+  it.each([
+    ['its button goes on with the row tapped', true, true],
+    ['the backdrop only closes it', false, false],
+  ])('shows the Western Union notice; %s', async (_name, accepted, sent) => {
+    gate.goToSendMoney(row('W1', 'WU'));
+    http.expectOne(NOTICE).flush(answer('<p>Be careful</p>'));
+    await fixture.whenStable();
+    expect(gate.showTerms()).toBe(true);
+    expect(noticeText()).toBe('Be careful');
+    expect(navigate).not.toHaveBeenCalled();
+
+    gate.isAccept(accepted);
+    expect(gate.showTerms()).toBe(false);
+    expect(navigate).toHaveBeenCalledTimes(sent ? 1 : 0);
+    expect(selected().code).toBe(sent ? 'W1' : undefined);
+  });
+
+  it('asks again on the next tap: acceptance is never remembered', () => {
+    gate.goToSendMoney(row('W1', 'WU'));
+    http.expectOne(NOTICE).flush(answer('<p>Be careful</p>'));
+    gate.isAccept(true);
+    gate.goToSendMoney(row('W1', 'WU'));
+    http.expectOne(NOTICE).flush(answer('<p>Be careful</p>'));
+    expect(gate.showTerms()).toBe(true);
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches once for a double tap, and ignores taps while the notice is up', () => {
+    gate.goToSendMoney(row('W1', 'WU'));
+    gate.goToSendMoney(row('W2', 'WU'));
+    http.expectOne(NOTICE).flush(answer('<p>Be careful</p>'));
+    gate.goToSendMoney(row('W2', 'WU'));
+    http.expectNone(NOTICE);
+    gate.isAccept(true);
+    expect(selected().code).toBe('W1');
+  });
+
+  it.each([
+    [
+      'a failed fetch',
+      (request: ReturnType<HttpTestingController['expectOne']>) =>
+        request.flush({ status: { type: 'ERROR', desc: 'refused' } }),
+    ],
+    [
+      'a dropped connection',
+      (request: ReturnType<HttpTestingController['expectOne']>) =>
+        request.error(new ProgressEvent('error')),
+    ],
+  ])('after %s shows nothing and lets the next tap fetch again', (_name, fail) => {
+    gate.goToSendMoney(row('W1', 'WU'));
+    fail(http.expectOne(NOTICE));
+    expect(gate.showTerms()).toBe(false);
+    expect(navigate).not.toHaveBeenCalled();
+    gate.goToSendMoney(row('W1', 'WU'));
+    http.expectOne(NOTICE).flush(answer('<p>Be careful</p>'));
+    expect(gate.showTerms()).toBe(true);
+  });
+
+  it('shows an empty notice rather than a body that is not text', async () => {
+    gate.goToSendMoney(row('W1', 'WU'));
+    http.expectOne(NOTICE).flush(answer({ html: '<p>x</p>' }));
+    await fixture.whenStable();
+    expect(gate.showTerms()).toBe(true);
+    expect(gate.terms()).toBe('');
+  });
+});

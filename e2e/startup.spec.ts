@@ -122,12 +122,11 @@ test.describe('session expiry', () => {
         const expired = held.filter((r) => r.path === 'dashboardInfo').at(-1)?.authorization;
         const preLogin = held.filter((r) => r.path === 'login/prepare').at(-1)?.answerAuthorization;
         const before = held.length;
+        // The menu stepped back into asks for its VAT answer at once.
         await page.goBack();
-        await expect(page).toHaveURL(/\/master\/profile\/menu$/);
-        await page.getByRole('button', { name: locale === 'en-GB' ? 'Home' : 'الرئيسية' }).click();
         await expect.poll(async () => (await sandbox.requests()).length).toBeGreaterThan(before);
         const [next] = (await sandbox.requests()).slice(before);
-        expect(next.path).toBe('dashboardInfo');
+        expect(next.path).toBe('vat-number-registration');
         expect(expired).toBeTruthy();
         expect(next.authorization).not.toBe(expired);
         expect(next.authorization).toBe(preLogin ?? '');

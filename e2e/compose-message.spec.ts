@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { sandbox } from './support/sandbox-control';
+import { openTransactions, rowOf, transferWhere } from './support/transactions';
 
 const TEXTS = {
   en: { send: 'Send', done: 'Done Successfully.', ok: 'OK' },
@@ -12,10 +13,13 @@ for (const lang of ['en', 'ar'] as const) {
   test.describe(`compose message in ${lang}`, () => {
     test.use({ locale: lang === 'en' ? 'en-GB' : 'ar-SA' });
 
-    test('a complaint about a transfer is sent and then listed', async ({ page }) => {
-      await sandbox.openAccess(true);
-      await page.goto(
-        '/master/profile/compose-message;category=COMPLAINT;remitId=KV2026051200001;question=KAVARI.TRANSACTION;wuId=null',
+    test('a complaint started from a transfer row is sent and then listed', async ({ page }) => {
+      const transfer = await transferWhere((t) => t.channelType === 'KAVARI');
+      const reference = transfer.referenceNumber;
+      await openTransactions(page, lang);
+      await rowOf(page, reference).getByTestId('action-complain').click();
+      await expect(page).toHaveURL(
+        `/master/profile/compose-message;category=COMPLAINT;remitId=${reference};question=KAVARI.TRANSACTION;wuId=null`,
       );
       const send = page.getByRole('button', { name: TEXTS[lang].send, exact: true });
       await expect(send).toBeDisabled();
@@ -33,7 +37,7 @@ for (const lang of ['en', 'ar'] as const) {
       expect(created.map((r) => r.body)).toEqual([
         {
           category: 'COMPLAINT',
-          remitId: 'KV2026051200001',
+          remitId: reference,
           question: 'KAVARI.TRANSACTION',
           description: typed.slice(0, 35),
         },
@@ -42,7 +46,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(page).toHaveURL(/\/master\/profile\/customer-service$/);
       const rows = page.getByTestId('customer-request');
       await expect(rows).toHaveCount(4);
-      await expect(rows.first()).toContainText('Transfer KV2026051200001');
+      await expect(rows.first()).toContainText(`Transfer ${reference}`);
     });
   });
 }

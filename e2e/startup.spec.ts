@@ -122,7 +122,8 @@ test.describe('session expiry', () => {
         const expired = held.filter((r) => r.path === 'dashboardInfo').at(-1)?.authorization;
         const preLogin = held.filter((r) => r.path === 'login/prepare').at(-1)?.answerAuthorization;
         const before = held.length;
-        // The menu stepped back into asks for its VAT answer at once.
+        // The menu reads the VAT answer as soon as it is shown again, so the back step alone
+        // sends the next request.
         await page.goBack();
         await expect.poll(async () => (await sandbox.requests()).length).toBeGreaterThan(before);
         const [next] = (await sandbox.requests()).slice(before);

@@ -1,4 +1,5 @@
 import { beneficiaryRoutes } from './handlers/beneficiaries';
+import { branchRoutes } from './handlers/branches';
 import { customerServiceRoutes } from './handlers/customer-service';
 import { dashboardRoutes } from './handlers/dashboard';
 import { forgotRoutes } from './handlers/forgot';
@@ -34,4 +35,5 @@ export const ROUTES: readonly Route[] = [
   ...customerServiceRoutes,
   ...vatRoutes,
   ...notificationRoutes,
+  ...branchRoutes,
 ];

@@ -5,6 +5,7 @@ import { createContext } from './context';
 import { handleControl, resetSandbox } from './control';
 import { answerPreflight } from './cors';
 import { handleGateway, isGatewayPath } from './gateway';
+import { handleGeocoding, isGeocodingPath } from './handlers/geocoding';
 import { errorEnvelope, isSuccess, languageOf, pick, type Lang } from './envelope';
 import { takeFault, type Fault } from './faults';
 import {
@@ -75,6 +76,7 @@ async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> 
   if (req.method === 'OPTIONS') return answerPreflight(res);
   if (path.startsWith(API_PREFIX)) return handleApi(req, res, path.slice(API_PREFIX.length), query);
   if (isGatewayPath(path)) return handleGateway(req, res, path, query);
+  if (isGeocodingPath(path)) return handleGeocoding(req, res, path, query);
   sendJson(res, 404, {
     error: `API paths start with ${API_PREFIX}, control paths with ${CONTROL_PREFIX}`,
   });

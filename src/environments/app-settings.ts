@@ -48,8 +48,13 @@ export interface AppSettings {
   pollTimeoutMs: number;
   /** How long, in milliseconds, a backend request may go unanswered before it counts as dropped. */
   requestTimeoutMs: number;
-  /** Map tiles of the branches screen. */
+  /**
+   * Map tiles of the branches screen, a `{z}/{x}/{y}` template; empty: no tiles, the markers on a
+   * plain background (nothing is fetched).
+   */
   mapTileUrl: string;
+  /** Scheme and host (ends with "/") of the web maps link that opens directions to a branch. */
+  mapsDirectionsHost: string;
   /** The contact page's channels: local and international customer-care number, e-mails, links. */
   contactUs: ContactSettings;
 }

@@ -42,6 +42,7 @@ export const environment: AppSettings = {
   pollTimeoutMs: 180000,
   requestTimeoutMs: 30000,
   mapTileUrl: '',
+  mapsDirectionsHost: 'https://www.google.com/',
   contactUs: {
     phone: '8001240000',
     internationalPhone: '+9668001240000',

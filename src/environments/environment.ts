@@ -16,7 +16,7 @@ export const environment: AppSettings = {
   fraudCustomerIdAndroid: 'gib-a-kavari',
   fraudTargetUrl: 'https://fraud.kavari.invalid/api/fl',
   fraudLogUrl: 'https://fraud.kavari.invalid/api/fl/logs',
-  geocodingHost: 'https://maps.googleapis.com/',
+  geocodingHost: 'http://127.0.0.1:8787/fake-geocoding/',
   geocodingKey: 'kavari-geocoding-key',
   androidStoreUrl: 'https://play.google.com/store/apps/details?id=com.kavari.app',
   iosStoreUrl: 'https://apps.apple.com/app/id0000000000',
@@ -36,6 +36,7 @@ export const environment: AppSettings = {
   pollTimeoutMs: 180000,
   requestTimeoutMs: 30000,
   mapTileUrl: '',
+  mapsDirectionsHost: 'https://www.google.com/',
   contactUs: {
     phone: '8001240000',
     internationalPhone: '+9668001240000',

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { FeaturePageComponent } from '../core/feature-page/feature-page.component';
 import { TranslationModule } from '../core/i18n/translation.module';
 import { RoutePaths } from '../core/navigation/route-paths';
 import { SharedModule } from '../shared/shared.module';
+import { BranchesResolver } from './branches/branches.resolver';
 import { ComposeMessageComponent } from './compose-message/compose-message.component';
 import { ContactUsComponent } from './contact-us/contact-us.component';
 import { CustomerServiceComponent } from './customer-service/customer-service.component';
@@ -16,13 +16,6 @@ import { NotificationsResolver } from './notifications/notifications.resolver';
 import { TrustedDevicesComponent } from './trusted-devices/trusted-devices.component';
 import { TrustedDevicesResolver } from './trusted-devices/trusted-devices.resolver';
 import { ProfileComponent } from './profile.component';
-
-/** A page whose screens are still to come: its title, under its own route word. */
-const pending = (path: string) => ({
-  path,
-  component: FeaturePageComponent,
-  data: { titleKey: 'Profile.Title' },
-});
 
 const routes: Routes = [
   {
@@ -52,7 +45,13 @@ const routes: Routes = [
         path: RoutePaths.THEMES,
         loadComponent: () => import('./themes/themes.component').then((m) => m.ThemesComponent),
       },
-      pending(RoutePaths.BRANCHES),
+      {
+        path: RoutePaths.BRANCHES,
+        // Its own chunk: the map library is loaded by this page alone.
+        loadComponent: () =>
+          import('./branches/branches.component').then((m) => m.BranchesComponent),
+        resolve: { resolvedData: BranchesResolver },
+      },
       {
         path: RoutePaths.CUSTOMER_SERVICE,
         component: CustomerServiceComponent,
@@ -81,9 +80,13 @@ const routes: Routes = [
     RouterModule.forChild(routes),
     TranslationModule.forChild('profile'),
     ReactiveFormsModule,
-    FeaturePageComponent,
     SharedModule,
   ],
-  providers: [CustomerServiceResolver, TrustedDevicesResolver, NotificationsResolver],
+  providers: [
+    CustomerServiceResolver,
+    TrustedDevicesResolver,
+    NotificationsResolver,
+    BranchesResolver,
+  ],
 })
 export class ProfileModule {}

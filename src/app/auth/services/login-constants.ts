@@ -1,3 +1,5 @@
+import { LOCATION_REFUSED } from '../../core/device/location-alerts';
+
 /**
  * Fixed values of the authentication module. The two user names that skip the trusted-device
  * check are build settings (`exemptUserNames`), empty in every build.
@@ -34,8 +36,5 @@ export const LOGIN_ALERTS = {
     en: 'Error occurred during getting user location',
     ar: 'حدث خطأ أثناء الحصول على موقع المستخدم',
   },
-  enableLocation: {
-    en: 'In order to be able to use the Kavari App with all its features, you must enable the location on your device',
-    ar: 'عزيزي العميل يرجى تفعيل خدمة تحديد الموقع وذلك من خلال الدخول على إعدادات الجهاز للاستفادة من خدماتنا الرقمية',
-  },
+  enableLocation: LOCATION_REFUSED,
 } as const satisfies Record<string, { en: string; ar: string }>;

@@ -1,25 +1,20 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { timer } from 'rxjs';
-import { LocaleService } from '../../core/i18n/locale.service';
 import { DashboardPageService } from '../../core/page-services/dashboard-page.service';
+import type { LovItem } from '../../core/page-services/records';
 import { ButtonComponent } from '../../shared/button/button.component';
-import { InputComponent } from '../../shared/input/input.component';
-import { InputListComponent } from '../../shared/list-input/input-list.component';
+import type { ListItem } from '../../shared/list-input/list-item';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { INPUT_MESSAGES, messageText } from '../../shared/validation/validation-messages';
+import {
+  DataField,
+  DataFieldChange,
+  DataFieldsComponent,
+} from '../data-fields/data-fields.component';
 import { RegistrationProgressComponent } from '../progress/registration-progress.component';
 import {
-  ADDRESS_TEXT,
   AddressValues,
   isValidAddress,
   needsHomeCountryAddress,
@@ -28,6 +23,34 @@ import {
 import { RegisterationService } from '../services/registeration.service';
 
 type TextField = 'street' | 'district' | 'postalCode' | 'bulidingNo' | 'unitNo' | 'additionalNo';
+
+const HOME_COUNTRY_FIELD: DataField<'homeCountryAddress'> = {
+  kind: 'free-text',
+  name: 'homeCountryAddress',
+  label: 'Registeration.Address_info.Home_country_address',
+};
+
+const addressLabel = (key: string) => `Registeration.Address_info.${key}`;
+
+/** A street or district: letters, up to 500 of them. */
+const letters = (name: TextField, key: string): DataField<TextField> => ({
+  kind: 'text',
+  name,
+  label: addressLabel(key),
+  style: 'letters',
+  max: 500,
+});
+
+/** A number of the address: digits, never led by a zero. */
+const digits = (name: TextField, key: string, min: number, max: number): DataField<TextField> => ({
+  kind: 'text',
+  name,
+  label: addressLabel(key),
+  style: 'number',
+  min,
+  max,
+  startWithZero: false,
+});
 
 const EMPTY_ADDRESS: AddressValues = {
   city: null,
@@ -55,8 +78,7 @@ const EMPTY_ADDRESS: AddressValues = {
   imports: [
     TranslatePipe,
     PageHeaderComponent,
-    InputComponent,
-    InputListComponent,
+    DataFieldsComponent,
     ButtonComponent,
     RegistrationProgressComponent,
   ],
@@ -64,55 +86,46 @@ const EMPTY_ADDRESS: AddressValues = {
 export class NationalAddressInfoComponent {
   private readonly registerationService = inject(RegisterationService);
   private readonly router = inject(Router);
-  private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly direction = toSignal(inject(LocaleService).direction$, { requireSync: true });
 
   private readonly details = this.registerationService.userDetails;
   private readonly lists = inject(DashboardPageService);
-  readonly cities = this.lists.prepareList(this.details.cities) ?? [];
-  readonly properties = this.lists.prepareList(this.details.properties) ?? [];
-  readonly housingTypes = this.lists.prepareList(this.details.housingTypes) ?? [];
   /** Fixed when the screen opens, from the customer details at that moment. */
-  readonly showHomeCountryAddress = needsHomeCountryAddress(this.details.isSaudiCitizen);
-
-  /** The typed fields between the city and the home-country address, in screen order. */
-  readonly textFields: readonly {
-    name: TextField;
-    key: string;
-    style: 'letters' | 'number';
-    min: number;
-    max: number;
-  }[] = [
-    { name: 'street', key: 'Street', style: 'letters', min: 0, max: 500 },
-    { name: 'district', key: 'District', style: 'letters', min: 0, max: 500 },
-    { name: 'postalCode', key: 'Postal_code', style: 'number', min: 5, max: 5 },
-    { name: 'bulidingNo', key: 'Buliding_number', style: 'number', min: 4, max: 4 },
-    { name: 'unitNo', key: 'Unit_number', style: 'number', min: 1, max: 3 },
-    { name: 'additionalNo', key: 'Additional_number', style: 'number', min: 4, max: 4 },
+  readonly fields: readonly DataField<keyof AddressValues>[] = [
+    {
+      kind: 'list',
+      name: 'city',
+      label: 'Registeration.Address_info.City',
+      choices: this.choices(this.details.cities),
+      search: true,
+    },
+    letters('street', 'Street'),
+    letters('district', 'District'),
+    digits('postalCode', 'Postal_code', 5, 5),
+    digits('bulidingNo', 'Buliding_number', 4, 4),
+    digits('unitNo', 'Unit_number', 1, 3),
+    digits('additionalNo', 'Additional_number', 4, 4),
+    // Only a customer who is not a Saudi citizen gives a home-country address.
+    ...(needsHomeCountryAddress(this.details.isSaudiCitizen) ? [HOME_COUNTRY_FIELD] : []),
+    { kind: 'text', name: 'email', label: 'Registeration.Address_info.email', style: 'EMAIL' },
+    {
+      kind: 'list',
+      name: 'property',
+      label: 'Registeration.Address_info.Property',
+      choices: this.choices(this.details.properties),
+    },
+    {
+      kind: 'list',
+      name: 'housingType',
+      label: 'Registeration.Address_info.Housing_type',
+      choices: this.choices(this.details.housingTypes),
+    },
   ];
 
   readonly values = signal<AddressValues>({ ...EMPTY_ADDRESS });
   readonly formValidity = signal(true);
 
-  /**
-   * The letters-or-digits message of the home-country address follows the rule Next applies
-   * (accented letters allowed, no underscore), so what the field says and what Next does agree.
-   */
-  readonly homeCountryMessage = computed(() => {
-    const text = this.values().homeCountryAddress;
-    if (text === '' || ADDRESS_TEXT.test(text)) {
-      return '';
-    }
-    const label = String(this.translate.instant('Registeration.Address_info.Home_country_address'));
-    return messageText(INPUT_MESSAGES.pattern, this.direction(), {
-      label,
-      minLength: 0,
-      maxLength: 500,
-    });
-  });
-
-  formChange<K extends keyof AddressValues>(name: K, value: AddressValues[K]): void {
+  formChange({ name, value }: DataFieldChange): void {
     this.values.update((values) => ({ ...values, [name]: value }));
   }
 
@@ -131,5 +144,9 @@ export class NationalAddressInfoComponent {
     timer(0)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => void this.router.navigateByUrl('/registeration/work-info'));
+  }
+
+  private choices(list: readonly LovItem[] | undefined): ListItem[] {
+    return this.lists.prepareList(list) ?? [];
   }
 }

@@ -6,27 +6,29 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { finalize, timer } from 'rxjs';
-import { LocaleService } from '../../core/i18n/locale.service';
 import { DashboardPageService } from '../../core/page-services/dashboard-page.service';
+import type { LovItem } from '../../core/page-services/records';
 import { ButtonComponent } from '../../shared/button/button.component';
-import { InputComponent } from '../../shared/input/input.component';
-import { InputListComponent } from '../../shared/list-input/input-list.component';
 import { ListItem } from '../../shared/list-input/list-item';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { INPUT_MESSAGES, messageText } from '../../shared/validation/validation-messages';
-import { RegistrationProgressComponent } from '../progress/registration-progress.component';
 import {
-  ADDRESS_TEXT,
-  WorkValues,
-  isOtherProfession,
-  isValidWork,
-  withWork,
-} from '../services/data-rules';
+  DataField,
+  DataFieldChange,
+  DataFieldsComponent,
+} from '../data-fields/data-fields.component';
+import { RegistrationProgressComponent } from '../progress/registration-progress.component';
+import { WorkValues, isOtherProfession, isValidWork, withWork } from '../services/data-rules';
 import { RegisterationService } from '../services/registeration.service';
+
+const PROFESSION_TEXT_FIELD: DataField<'professionTxt'> = {
+  kind: 'free-text',
+  name: 'professionTxt',
+  label: 'Registeration.Work_Info.Profession',
+};
 
 /**
  * The work information; Next completes the open-cif request, opens the customer record and
@@ -40,8 +42,7 @@ import { RegisterationService } from '../services/registeration.service';
   imports: [
     TranslatePipe,
     PageHeaderComponent,
-    InputComponent,
-    InputListComponent,
+    DataFieldsComponent,
     ButtonComponent,
     RegistrationProgressComponent,
   ],
@@ -49,19 +50,52 @@ import { RegisterationService } from '../services/registeration.service';
 export class WorkInfoComponent {
   private readonly registerationService = inject(RegisterationService);
   private readonly router = inject(Router);
-  private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly direction = toSignal(inject(LocaleService).direction$, { requireSync: true });
 
   private readonly lists = inject(DashboardPageService);
   private readonly details = this.registerationService.userDetails;
-  readonly employmentTypes = this.lists.prepareList(this.details.employmentTypes) ?? [];
-  readonly professionList = this.lists.prepareList(this.details.occupationList) ?? [];
-  readonly salaryOptions = this.lists.prepareList(this.details.salaryOptions) ?? [];
-  readonly monthlyRemittanceOptions =
-    this.lists.prepareList(this.details.expectedMonthlyRemittance) ?? [];
-  readonly noOfMonthlyRemittanceOptions =
-    this.lists.prepareList(this.details.noOfMonthlyRemittanceOptions) ?? [];
+  private readonly leadFields: readonly DataField<keyof WorkValues>[] = [
+    {
+      kind: 'list',
+      name: 'employmentType',
+      label: 'Registeration.Work_Info.Employment_type',
+      choices: this.choices(this.details.employmentTypes),
+    },
+    {
+      kind: 'text',
+      name: 'employerName',
+      label: 'Registeration.Work_Info.Employer_name',
+      style: 'ALPHANUMERIC',
+      min: 3,
+    },
+    {
+      kind: 'list',
+      name: 'profession',
+      label: 'Registeration.Work_Info.Profession',
+      choices: this.choices(this.details.occupationList),
+      search: true,
+    },
+  ];
+  private readonly remittanceFields: readonly DataField<keyof WorkValues>[] = [
+    {
+      kind: 'list',
+      name: 'salary',
+      label: 'Registeration.Work_Info.Salary',
+      choices: this.choices(this.details.salaryOptions),
+    },
+    {
+      kind: 'list',
+      name: 'expectedMonthlyRemittance',
+      label: 'Registeration.Work_Info.Expected_monthly_remittance',
+      choices: this.choices(this.details.expectedMonthlyRemittance),
+    },
+    {
+      kind: 'list',
+      name: 'noOfMonthlyRemittance',
+      label: 'Registeration.Work_Info.No_of_monthly_remittance',
+      choices: this.choices(this.details.noOfMonthlyRemittanceOptions),
+    },
+  ];
 
   readonly values = signal<WorkValues>({
     employmentType: null,
@@ -73,30 +107,23 @@ export class WorkInfoComponent {
     noOfMonthlyRemittance: null,
   });
   readonly showProfessionText = computed(() => isOtherProfession(this.values().profession));
+  /** The "other" occupation adds its typed profession right after the list. */
+  readonly fields = computed(() => [
+    ...this.leadFields,
+    ...(this.showProfessionText() ? [PROFESSION_TEXT_FIELD] : []),
+    ...this.remittanceFields,
+  ]);
   readonly formValidity = signal(true);
-  /** The typed profession's message follows the rule Next applies. */
-  readonly professionMessage = computed(() => {
-    const text = this.values().professionTxt;
-    if (!this.showProfessionText() || text === '' || ADDRESS_TEXT.test(text)) {
-      return '';
-    }
-    const label = String(this.translate.instant('Registeration.Work_Info.Profession'));
-    return messageText(INPUT_MESSAGES.pattern, this.direction(), {
-      label,
-      minLength: 0,
-      maxLength: 500,
-    });
-  });
 
   private sending = false;
 
-  formChange<K extends keyof WorkValues>(name: K, value: WorkValues[K]): void {
+  formChange({ name, value }: DataFieldChange): void {
+    if (name === 'profession' && typeof value !== 'string') {
+      // Every pick of a profession starts its typed text afresh.
+      this.values.update((values) => ({ ...values, profession: value, professionTxt: '' }));
+      return;
+    }
     this.values.update((values) => ({ ...values, [name]: value }));
-  }
-
-  /** Every pick of a profession starts its typed text afresh. */
-  pickProfession(item: ListItem): void {
-    this.values.update((values) => ({ ...values, profession: item, professionTxt: '' }));
   }
 
   goToCreatePassword(): void {
@@ -127,5 +154,9 @@ export class WorkInfoComponent {
         // The request's alert has been shown; the fields stay and Next sends again.
         error: () => undefined,
       });
+  }
+
+  private choices(list: readonly LovItem[] | undefined): ListItem[] {
+    return this.lists.prepareList(list) ?? [];
   }
 }

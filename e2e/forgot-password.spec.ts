@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Page, expect, test } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 import { type Fault, sandbox } from './support/sandbox-control';
 import {
   LOGIN_LABEL,
@@ -43,12 +43,6 @@ const GENERAL_ERROR = 'Dear customer, please try again later';
 const requestsTo = async (path: string) =>
   (await sandbox.requests()).filter((request) => request.path === path);
 
-async function expectNoSeriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
-}
-
 async function acceptAlert(page: Page, text: string) {
   const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText(text);
@@ -80,7 +74,7 @@ for (const language of ['en', 'ar'] as const) {
       await openLogin(page);
       await page.getByRole('link', { name: texts.link }).click();
       await expect(page.getByRole('heading', { level: 1 })).toHaveText(texts.title);
-      await expectNoSeriousViolations(page);
+      await expectAccessible(page);
       await page.locator('input[name=username]').pressSequentially(USERNAME);
       // The keyboard's enter key submits the name as Proceed does.
       await page.locator('input[name=username]').press('Enter');
@@ -89,11 +83,11 @@ for (const language of ['en', 'ar'] as const) {
       await expect(page.getByRole('heading', { level: 2 })).toHaveText(texts.codeTitle);
       await expect(page.getByText('9665*****678')).toBeVisible();
       await expect(page.getByRole('button', { name: texts.confirm })).toBeDisabled();
-      await expectNoSeriousViolations(page);
+      await expectAccessible(page);
       await typeCode(page, OTP);
 
       await expect(page).toHaveURL(/\/authenticate\/forgot-password-new-pass\?/);
-      await expectNoSeriousViolations(page);
+      await expectAccessible(page);
       await typeNewPassword(page, NEW_PASSWORD);
       await page.getByRole('button', { name: LOGIN_LABEL[language], exact: true }).click();
 

@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Page, expect, test } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 import { sandbox } from './support/sandbox-control';
 import { OTP, openLogin, typeCode } from './support/signin';
 
@@ -30,12 +30,6 @@ const TEXTS = {
 const requestsTo = async (path: string) =>
   (await sandbox.requests()).filter((request) => request.path === path);
 
-async function expectNoSeriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
-}
-
 async function acceptAlert(page: Page, text: string, button = 'OK') {
   const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText(text);
@@ -62,14 +56,14 @@ for (const language of ['en', 'ar'] as const) {
       await expect(next).toBeDisabled();
       await typeCode(page, DEMO_ID.slice(6));
       await expect(page.locator('input[name=iqama]')).toHaveValue(DEMO_ID);
-      await expectNoSeriousViolations(page);
+      await expectAccessible(page);
       await next.click();
 
       await expect(page).toHaveURL(/\/forget-username\/verification$/);
       const confirm = page.getByRole('button', { name: texts.confirm });
       await typeCode(page, OTP);
       await expect(confirm).toBeEnabled();
-      await expectNoSeriousViolations(page);
+      await expectAccessible(page);
       // Four digits send nothing until Confirm.
       expect(await requestsTo('users/forgot-username/second-level-authentication')).toEqual([]);
       await confirm.click();

@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Page, expect, test } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 import { sandbox } from './support/sandbox-control';
 import { OTP, expectDashboard, submitLogin, typeCode } from './support/signin';
 
@@ -34,12 +34,6 @@ type Language = keyof typeof TEXTS;
 
 const requestsTo = async (path: string) =>
   (await sandbox.requests()).filter((request) => request.path === path);
-
-async function expectNoSeriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
-}
 
 async function acceptAlert(page: Page, text: string, button = 'OK') {
   const alert = page.getByRole('alertdialog');
@@ -83,7 +77,7 @@ const field = (page: Page, name: string) => page.locator(`input[name=${name}]`);
 
 async function fillDataScreens(page: Page, language: Language, homeCountry: string | null) {
   await expect(page).toHaveURL(/\/registeration\/personal-info$/);
-  await expectNoSeriousViolations(page);
+  await expectAccessible(page);
   // Next with nothing filled stays.
   await page.getByRole('button', { name: TEXTS[language].next }).click();
   await expect(page).toHaveURL(/\/registeration\/personal-info$/);
@@ -104,7 +98,7 @@ async function fillDataScreens(page: Page, language: Language, homeCountry: stri
   await field(page, 'email').pressSequentially('new.customer@example.com');
   await pick(page, 'property', 'Rented');
   await pick(page, 'housingType', 'Villa');
-  await expectNoSeriousViolations(page);
+  await expectAccessible(page);
   await page.getByRole('button', { name: TEXTS[language].next }).click();
 
   await expect(page).toHaveURL(/\/registeration\/work-info$/);
@@ -115,7 +109,7 @@ async function fillDataScreens(page: Page, language: Language, homeCountry: stri
   await pick(page, 'salary', '5,000 to 15,000');
   await pick(page, 'expectedMonthlyRemittance', 'Up to 5,000');
   await pick(page, 'noOfMonthlyRemittance', '1 to 2');
-  await expectNoSeriousViolations(page);
+  await expectAccessible(page);
   await page.getByRole('button', { name: TEXTS[language].next }).click();
 }
 
@@ -123,7 +117,7 @@ async function createPassword(page: Page, language: Language, fullName: string, 
   await expect(page).toHaveURL(/\/registeration\/create-password$/);
   await expect(page.getByRole('heading', { level: 2 })).toContainText(fullName);
   await expect(field(page, 'username')).toHaveValue(id);
-  await expectNoSeriousViolations(page);
+  await expectAccessible(page);
   await field(page, 'password').pressSequentially(PASSWORD);
   await field(page, 'confirmPassword').pressSequentially(PASSWORD);
   await page.getByRole('button', { name: TEXTS[language].create }).click();
@@ -138,12 +132,12 @@ test('a new customer registers through Nafath and logs in with the new password'
 }) => {
   await openLogin(page);
   await enterId(page, '1098765432');
-  await expectNoSeriousViolations(page);
+  await expectAccessible(page);
   await enterMobileAndCode(page);
 
   await expect(page).toHaveURL(/\/registeration\/nafath-random$/);
   await expect(page.getByTestId('nafath-number')).toHaveText(/^\d{2}$/);
-  await expectNoSeriousViolations(page);
+  await expectAccessible(page);
   // Two waiting answers, then the confirmation; each status comes 7 s after the last answer.
   const statusRequests = async () =>
     (await sandbox.requests()).filter((r) => r.path.startsWith('nafath/status/')).length;

@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Page, expect, test } from '@playwright/test';
+import { seriousViolations } from './support/accessibility';
 import { withStoredPreferences } from './support/app';
 import { sandbox } from './support/sandbox-control';
 import { amountPad, lastBodyOf, openShellPage, pick, tapAmount } from './support/send-money';
@@ -10,17 +10,6 @@ const T = {
   ar: { done: 'تم', next: 'التالي', confirm: 'تاكيد', thanks: 'شكرا لك', pay: 'ادفع' },
 } as const;
 type Lang = keyof typeof T;
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  // Colours are measured once the page transition has settled.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-  const { violations } = await new AxeBuilder({ page }).exclude('#hyperpay_iframe').analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 /** The Western Union beneficiary through the notice, an amount, a purpose and a relationship. */
 async function quoteWesternUnion(page: Page, lang: Lang, amount: string): Promise<void> {

@@ -122,12 +122,12 @@ test.describe('session expiry', () => {
         const expired = held.filter((r) => r.path === 'dashboardInfo').at(-1)?.authorization;
         const preLogin = held.filter((r) => r.path === 'login/prepare').at(-1)?.answerAuthorization;
         const before = held.length;
+        // The menu reads the VAT answer as soon as it is shown again, so the back step alone
+        // sends the next request.
         await page.goBack();
-        await expect(page).toHaveURL(/\/master\/profile\/menu$/);
-        await page.getByRole('button', { name: locale === 'en-GB' ? 'Home' : 'الرئيسية' }).click();
         await expect.poll(async () => (await sandbox.requests()).length).toBeGreaterThan(before);
         const [next] = (await sandbox.requests()).slice(before);
-        expect(next.path).toBe('dashboardInfo');
+        expect(next.path).toBe('vat-number-registration');
         expect(expired).toBeTruthy();
         expect(next.authorization).not.toBe(expired);
         expect(next.authorization).toBe(preLogin ?? '');

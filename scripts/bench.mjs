@@ -129,7 +129,11 @@ function serve({ root, port }) {
   });
 }
 
-/** What the host page declares it needs before anything runs: its scripts and style sheets. */
+/**
+ * What every start downloads before the app can run: the scripts and style sheets the host page
+ * names, and every script those import statically (the host page's preload hints stop after a
+ * few files, the imports do not). Scripts fetched by a dynamic `import()` are left out.
+ */
 function initialJsCss(root) {
   const html = readFileSync(join(root, 'index.html'), 'utf8');
   const files = new Set();
@@ -139,6 +143,15 @@ function initialJsCss(root) {
     const isStyle = /rel="stylesheet"/.test(tag);
     if (src && (tag.startsWith('<script') || isModulePreload || isStyle)) files.add(src);
   }
+  const scripts = [...files].filter((file) => file.endsWith('.js'));
+  while (scripts.length) {
+    for (const imported of staticImports(readFileSync(join(root, scripts.pop()), 'utf8'))) {
+      if (!files.has(imported)) {
+        files.add(imported);
+        scripts.push(imported);
+      }
+    }
+  }
   let bytes = 0;
   for (const file of files) {
     bytes += brotliCompressSync(readFileSync(join(root, file)), {
@@ -146,6 +159,19 @@ function initialJsCss(root) {
     }).length;
   }
   return bytes;
+}
+
+/**
+ * The sibling scripts a built script imports statically (`import … from "./x.js"`,
+ * `export … from "./x.js"`, `import "./x.js"`); a dynamic `import("./x.js")` has a parenthesis
+ * before its address and is not matched.
+ */
+function staticImports(code) {
+  const found = new Set();
+  for (const [, file] of code.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([^"'/]+\.js)["']/g)) {
+    found.add(file);
+  }
+  return found;
 }
 
 async function sandboxAnswers() {
@@ -319,7 +345,7 @@ function median(values) {
 function table(results, initial) {
   const kB = (bytes) => bytes / 1000;
   const rows = [
-    ['initial', 'Initial JS+CSS named by host page', 'kB', null, initial],
+    ['initial', 'Initial JS+CSS', 'kB', null, initial],
     ['paint', 'Bytes before first paint', 'kB', (r) => sum(r.beforePaint)],
     ...KINDS.map((kind) => [`paint.${kind}`, `  ${kind}`, 'kB', (r) => r.beforePaint[kind]]),
     ['usable', 'Bytes before login usable', 'kB', (r) => sum(r.beforeUsable)],

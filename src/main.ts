@@ -1,6 +1,5 @@
-import { platformBrowser } from '@angular/platform-browser';
-import { AppModule } from './app/app.module';
+import { bootstrapApplication } from '@angular/platform-browser';
+import { APP_CONFIG } from './app/app.config';
+import { RootComponent } from './app/core/root/root.component';
 
-platformBrowser()
-  .bootstrapModule(AppModule)
-  .catch((error) => console.error(error));
+bootstrapApplication(RootComponent, APP_CONFIG).catch((error) => console.error(error));

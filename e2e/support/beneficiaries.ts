@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page, expect } from '@playwright/test';
 import { openMaster } from './app';
 import { sandbox } from './sandbox-control';
@@ -120,18 +119,7 @@ export async function bodiesOf(method: string, path: string): Promise<Record<str
     .map((request) => request.body as Record<string, unknown>);
 }
 
-/** No serious or critical axe finding on the page as it is now. */
-export async function expectAccessible(page: Page) {
-  // Colours are judged once the page transition has ended.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(
-    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-  ).toEqual([]);
-}
+export { expectAccessible } from './accessibility';
 
 /**
  * Stops the page's clock where it is, so timers move only with `clock.runFor`. The page draws

@@ -1,8 +1,8 @@
-import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
 import { EXTRA_ROUTES } from './extra-routes';
 
-const routes: Routes = [
+/** The app's top-level routes; every feature module loads on first use. */
+export const APP_ROUTES: Routes = [
   { path: '', redirectTo: 'authenticate', pathMatch: 'full' },
   {
     path: 'authenticate',
@@ -29,9 +29,3 @@ const routes: Routes = [
   ...EXTRA_ROUTES,
   { path: '**', redirectTo: 'authenticate' },
 ];
-
-@NgModule({
-  imports: [RouterModule.forRoot(routes)],
-  exports: [RouterModule],
-})
-export class AppRoutingModule {}

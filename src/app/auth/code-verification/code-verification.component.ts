@@ -17,6 +17,7 @@ import { ResponseEnvelope } from '../../core/http/api.types';
 import { RoutePaths } from '../../core/navigation/route-paths';
 import { DeviceService } from '../../core/device/device.service';
 import { Bilingual, LocaleService } from '../../core/i18n/locale.service';
+import { CodeBoxesComponent } from '../../shared/code-boxes/code-boxes.component';
 import { ButtonComponent } from '../../shared/button/button.component';
 import { KeyboardComponent } from '../../shared/keyboard/keyboard.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
@@ -55,6 +56,7 @@ export const CODE_SCREEN_TEXTS = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '(document:keydown)': 'onHardwareKey($event)' },
   imports: [
+    CodeBoxesComponent,
     TranslatePipe,
     PageHeaderComponent,
     ButtonComponent,
@@ -80,7 +82,6 @@ export class CodeVerificationComponent {
   readonly showResendOtp = signal(false);
   readonly canConfirm = computed(() => this.CODE().length === CODE_LENGTH);
 
-  readonly slots = Array.from({ length: CODE_LENGTH }, (_, index) => index);
   readonly countdownConfig: CountdownConfig = { leftTime: RESEND_AFTER_SECONDS, format: 'mm:ss' };
   readonly disclaimerMsg = this.setDisclaimerMsg();
 

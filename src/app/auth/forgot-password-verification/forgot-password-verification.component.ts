@@ -12,6 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { finalize } from 'rxjs';
 import { RoutePaths } from '../../core/navigation/route-paths';
 import { LocaleService } from '../../core/i18n/locale.service';
+import { CodeBoxesComponent } from '../../shared/code-boxes/code-boxes.component';
 import { ButtonComponent } from '../../shared/button/button.component';
 import { KeyboardComponent } from '../../shared/keyboard/keyboard.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
@@ -32,7 +33,13 @@ import { isNewCompleteCode } from '../services/one-time-code';
   templateUrl: './forgot-password-verification.component.html',
   styleUrl: './forgot-password-verification.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, PageHeaderComponent, ButtonComponent, KeyboardComponent],
+  imports: [
+    CodeBoxesComponent,
+    TranslatePipe,
+    PageHeaderComponent,
+    ButtonComponent,
+    KeyboardComponent,
+  ],
 })
 export class ForgotPasswordVerificationComponent {
   private readonly service = inject(ForgotPasswordVerificationService);
@@ -45,7 +52,6 @@ export class ForgotPasswordVerificationComponent {
 
   readonly CODE = signal<readonly string[]>([]);
   readonly canConfirm = computed(() => this.CODE().length === CODE_LENGTH);
-  readonly slots = Array.from({ length: CODE_LENGTH }, (_, index) => index);
   readonly disclaimerMsg =
     this.locale.currentLang === 'en'
       ? CODE_SCREEN_TEXTS.disclaimer.en

@@ -12,6 +12,7 @@ import {
 } from '../../core/platform/testing/device-plugin-fakes';
 import { UserService } from '../../core/session/user.service';
 import { TEST_BACKEND_URL, setUpCore } from '../../core/testing/core-testing';
+import { settle } from '../../core/testing/fixture-stability';
 import { environment } from '../../../environments/environment';
 import { LoginService } from '../services/login.service';
 import { LoginComponent } from './login.component';
@@ -77,9 +78,8 @@ describe('LoginComponent', () => {
     http = TestBed.inject(HttpTestingController);
     navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true) as never;
     fixture = TestBed.createComponent(LoginComponent);
-    fixture.detectChanges();
     // The first preparation starts once the screen has rendered.
-    await vi.advanceTimersByTimeAsync(0);
+    await settle(fixture);
   });
 
   afterEach(() => {
@@ -93,24 +93,22 @@ describe('LoginComponent', () => {
   async function type(name: 'username' | 'password', text: string) {
     field(name).value = text;
     field(name).dispatchEvent(new Event('input'));
-    await vi.advanceTimersByTimeAsync(0);
+    await settle(fixture);
   }
 
   /** Taps Login and lets the position arrive; the repeated preparation is then waiting. */
   async function tapLogin(): Promise<void> {
     element().querySelector<HTMLElement>('qv-button.login__submit')!.click();
-    await vi.advanceTimersByTimeAsync(0);
+    await settle(fixture);
   }
 
   async function pressEnter(name: 'username' | 'password') {
     field(name).dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
-    await vi.advanceTimersByTimeAsync(0);
+    await settle(fixture);
   }
 
   async function answer(request: TestRequest, body: object) {
-    request.flush(body);
-    await vi.advanceTimersByTimeAsync(0);
-    fixture.detectChanges();
+    await settle(fixture, { answer: () => request.flush(body) });
   }
 
   describe('with a first preparation held', () => {
@@ -380,7 +378,7 @@ describe('LoginComponent', () => {
     const toggle = element().querySelector<HTMLInputElement>('input[name=rememberMe]')!;
     for (let tap = 0; tap < taps; tap++) {
       toggle.click();
-      await vi.advanceTimersByTimeAsync(0);
+      await settle(fixture);
     }
     await type('username', 'sara');
     await type('password', 'secret');

@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { App } from '@capacitor/app';
-import { Capacitor, PluginListenerHandle } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { isNativeShell } from './native-shell';
 
 /** The part of the native shell this adapter uses; tests put a fake in its place. */
 export interface NativeAppEvents {
@@ -15,8 +15,11 @@ export interface NativeAppEvents {
 export const NATIVE_APP_EVENTS = new InjectionToken<NativeAppEvents>('nativeAppEvents', {
   providedIn: 'root',
   factory: () => ({
-    isNative: () => Capacitor.isNativePlatform(),
-    addBackButtonListener: (listener) => App.addListener('backButton', () => listener()),
+    isNative: () => isNativeShell(),
+    addBackButtonListener: async (listener) => {
+      const { App } = await import('@capacitor/app');
+      return App.addListener('backButton', () => listener());
+    },
   }),
 });
 

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { nativePlugin } from './native-shell';
 
 /** What the payment sheet is asked to charge. */
 export interface ApplePayRequest {
@@ -21,8 +21,6 @@ export interface NativeApplePayPlugin {
   makePaymentRequest(request: ApplePayRequest): Promise<{ value: string } | string>;
 }
 
-let nativePlugin: NativeApplePayPlugin | null = null;
-
 /** How long the availability question may go unanswered before Apple Pay counts as absent. */
 export const APPLE_PAY_QUESTION_TIMEOUT_MS = 3000;
 
@@ -34,7 +32,7 @@ export const APPLE_PAY_QUESTION_TIMEOUT_MS = 3000;
 @Injectable({ providedIn: 'root' })
 export class ApplePayPlatformService {
   async canMakePayments(): Promise<boolean> {
-    const plugin = this.native();
+    const plugin = await this.native();
     if (!plugin) return false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const unanswered = new Promise<boolean>((resolve) => {
@@ -57,15 +55,13 @@ export class ApplePayPlatformService {
 
   /** The sheet's answer as a JSON text; rejects when the customer cancels or the sheet fails. */
   async makePaymentRequest(request: ApplePayRequest): Promise<string> {
-    const plugin = this.native();
+    const plugin = await this.native();
     if (!plugin) throw new Error('Apple Pay is not available');
     const reply = await plugin.makePaymentRequest(request);
     return typeof reply === 'string' ? reply : reply.value;
   }
 
-  private native(): NativeApplePayPlugin | null {
-    if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable('ApplePay')) return null;
-    nativePlugin ??= registerPlugin<NativeApplePayPlugin>('ApplePay');
-    return nativePlugin;
+  private native(): Promise<NativeApplePayPlugin | null> {
+    return nativePlugin<NativeApplePayPlugin>('ApplePay');
   }
 }

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { Capacitor, registerPlugin } from '@capacitor/core';
 import { WINDOW } from '../device/window.token';
 import { BrowserBiometric } from './biometric-browser';
 import { BiometricError, BiometricErrorCode, BiometricErrorCodeValue } from './biometric-error';
+import { nativePlugin } from './native-shell';
 
 /** Texts of the system prompt; the platform's defaults where left out. */
 export interface BiometricPromptOptions {
@@ -39,8 +39,6 @@ const NATIVE_CODES: Record<string, BiometricErrorCodeValue> = {
   noSecret: BiometricErrorCode.NO_SECRET,
 };
 
-let nativePlugin: NativeBiometricPlugin | null = null;
-
 /**
  * The fingerprint or face check, and secrets it releases. On a phone with the native plugin the
  * plugin answers; everywhere else the browser stand-in does: a simulation in development and test
@@ -52,7 +50,7 @@ export class BiometricPlatformService {
 
   /** Whether the check can be offered on this device. */
   async isAvailable(): Promise<boolean> {
-    const plugin = this.native();
+    const plugin = await this.native();
     if (!plugin) {
       return this.browser.isAvailable();
     }
@@ -65,7 +63,7 @@ export class BiometricPlatformService {
 
   /** The prompt; resolves when the check passed, rejects with a `BiometricError`. */
   async show(options: BiometricPromptOptions = {}): Promise<void> {
-    const plugin = this.native();
+    const plugin = await this.native();
     if (plugin) {
       return plugin.authenticate(options).catch(rethrow);
     }
@@ -74,7 +72,7 @@ export class BiometricPlatformService {
 
   /** The prompt, then the secret stored under `key`; rejects with a `BiometricError`. */
   async loadSecret(key: string, options: BiometricPromptOptions = {}): Promise<string> {
-    const plugin = this.native();
+    const plugin = await this.native();
     if (plugin) {
       return plugin
         .getSecret({ ...options, key })
@@ -86,7 +84,7 @@ export class BiometricPlatformService {
   }
 
   async storeSecret(key: string, secret: string): Promise<void> {
-    const plugin = this.native();
+    const plugin = await this.native();
     if (plugin) {
       return plugin.setSecret({ key, secret }).catch(rethrow);
     }
@@ -94,19 +92,15 @@ export class BiometricPlatformService {
   }
 
   async removeSecret(key: string): Promise<void> {
-    const plugin = this.native();
+    const plugin = await this.native();
     if (plugin) {
       return plugin.deleteSecret({ key }).catch(rethrow);
     }
     this.browser.removeSecret(key);
   }
 
-  private native(): NativeBiometricPlugin | null {
-    if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable('KavariBiometric')) {
-      return null;
-    }
-    nativePlugin ??= registerPlugin<NativeBiometricPlugin>('KavariBiometric');
-    return nativePlugin;
+  private native(): Promise<NativeBiometricPlugin | null> {
+    return nativePlugin<NativeBiometricPlugin>('KavariBiometric');
   }
 }
 

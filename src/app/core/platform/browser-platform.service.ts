@@ -1,13 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { Capacitor, registerPlugin } from '@capacitor/core';
 import { WINDOW } from '../device/window.token';
+import { nativePlugin } from './native-shell';
 
 /** The in-app browser plugin as phone builds register it ("Browser"). */
 export interface NativeBrowserPlugin {
   open(options: { url: string; windowName?: string }): Promise<void>;
 }
-
-let nativePlugin: NativeBrowserPlugin | null = null;
 
 /**
  * Opens a page outside the app (the store page of the forced update). On a phone with the
@@ -20,19 +18,11 @@ export class BrowserPlatformService {
 
   /** `target` "_system" asks for the phone's own browser (or store app). */
   async open(url: string, target = '_system'): Promise<void> {
-    const plugin = this.native();
+    const plugin = await nativePlugin<NativeBrowserPlugin>('Browser');
     if (plugin) {
       await plugin.open({ url, windowName: target });
       return;
     }
     this.win.open(url, target, 'noopener');
-  }
-
-  private native(): NativeBrowserPlugin | null {
-    if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable('Browser')) {
-      return null;
-    }
-    nativePlugin ??= registerPlugin<NativeBrowserPlugin>('Browser');
-    return nativePlugin;
   }
 }

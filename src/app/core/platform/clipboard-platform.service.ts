@@ -1,5 +1,4 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Clipboard } from '@capacitor/clipboard';
 
 /** The clipboard plugin call this adapter uses; tests put a fake in its place. */
 export interface NativeClipboard {
@@ -8,7 +7,18 @@ export interface NativeClipboard {
 
 export const NATIVE_CLIPBOARD = new InjectionToken<NativeClipboard>('nativeClipboard', {
   providedIn: 'root',
-  factory: () => ({ writeText: (text) => Clipboard.write({ string: text }) }),
+  factory: () => {
+    // Fetched as soon as a screen that copies is created, not on the tap: a browser accepts a
+    // clipboard write only close to the tap that asked for it.
+    const plugin = import('@capacitor/clipboard');
+    plugin.catch(() => undefined); // a write that needs it reports the failure
+    return {
+      writeText: async (text) => {
+        const { Clipboard } = await plugin;
+        await Clipboard.write({ string: text });
+      },
+    };
+  },
 });
 
 /**

@@ -1,6 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
+import { isNativeShell } from './native-shell';
 
 /** What the phone tells about itself, in the names the app compares against. */
 export interface DeviceRecord {
@@ -27,7 +26,7 @@ export class DevicePlatformService {
   private language: string | null = null;
 
   hasNativeBridge(): boolean {
-    return Capacitor.isNativePlatform();
+    return isNativeShell();
   }
 
   /** The web view's own platform name (navigator.platform). */
@@ -44,6 +43,7 @@ export class DevicePlatformService {
       return;
     }
     try {
+      const { Device } = await import('@capacitor/device');
       const [info, id, language] = await Promise.all([
         Device.getInfo(),
         Device.getId(),

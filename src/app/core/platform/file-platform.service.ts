@@ -1,7 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { Capacitor, registerPlugin } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { isNativeShell, nativePlugin } from './native-shell';
 
 /** The app's own folders a file may be written to. */
 export type FileFolder = 'documents' | 'cache';
@@ -22,13 +21,6 @@ export interface NativeFileOpenerPlugin {
   }): Promise<void>;
 }
 
-let nativeOpener: NativeFileOpenerPlugin | null = null;
-
-const FOLDERS: Record<FileFolder, Directory> = {
-  documents: Directory.Documents,
-  cache: Directory.Cache,
-};
-
 /**
  * Files the app keeps for the customer (the VAT e-invoice). On a phone the file plugin writes into
  * one of the app's folders, replacing a file of the same name, and the file opener shows it in the
@@ -42,11 +34,16 @@ export class FilePlatformService {
 
   /** `name` must be a plain file name (no folders); the caller makes it safe. */
   async writeFile(folder: FileFolder, name: string, content: Blob): Promise<WrittenFile> {
-    if (Capacitor.isNativePlatform()) {
+    if (isNativeShell()) {
+      const { Directory, Filesystem } = await import('@capacitor/filesystem');
+      const directories: Record<FileFolder, (typeof Directory)[keyof typeof Directory]> = {
+        documents: Directory.Documents,
+        cache: Directory.Cache,
+      };
       const written = await Filesystem.writeFile({
         path: name,
         data: await toBase64(content),
-        directory: FOLDERS[folder],
+        directory: directories[folder],
         recursive: true,
       });
       return { path: written.uri, name };
@@ -61,12 +58,12 @@ export class FilePlatformService {
   }
 
   async openFile(file: WrittenFile, contentType: string): Promise<void> {
-    if (Capacitor.isNativePlatform()) {
-      if (!Capacitor.isPluginAvailable('FileOpener')) {
+    if (isNativeShell()) {
+      const opener = await nativePlugin<NativeFileOpenerPlugin>('FileOpener');
+      if (!opener) {
         throw new Error('No file opener on this phone');
       }
-      nativeOpener ??= registerPlugin<NativeFileOpenerPlugin>('FileOpener');
-      await nativeOpener.open({ filePath: file.path, contentType, openWithDefault: true });
+      await opener.open({ filePath: file.path, contentType, openWithDefault: true });
       return;
     }
     const link = this.document.createElement('a');

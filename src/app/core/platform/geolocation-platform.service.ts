@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { Geolocation, Position } from '@capacitor/geolocation';
+import type { Position } from '@capacitor/geolocation';
+import { isNativeShell } from './native-shell';
 
 export type GeoPosition = Position;
 
@@ -11,10 +11,11 @@ export type GeoPosition = Position;
 @Injectable({ providedIn: 'root' })
 export class GeolocationPlatformService {
   /** One current position with the plugin's default options; rejects on refusal or failure. */
-  getCurrentPosition(): Promise<GeoPosition> {
-    if (!Capacitor.isNativePlatform() && typeof navigator.geolocation === 'undefined') {
-      return Promise.reject(new Error('Geolocation is not available'));
+  async getCurrentPosition(): Promise<GeoPosition> {
+    if (!isNativeShell() && typeof navigator.geolocation === 'undefined') {
+      throw new Error('Geolocation is not available');
     }
+    const { Geolocation } = await import('@capacitor/geolocation');
     return Geolocation.getCurrentPosition();
   }
 }

@@ -1,6 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { Network } from '@capacitor/network';
+import { isNativeShell } from './native-shell';
 
 /**
  * Network state, kept from the plugin's change events so that it can be asked synchronously.
@@ -11,10 +10,11 @@ export class NetworkPlatformService {
   private connectionType = 'unknown';
 
   async load(): Promise<void> {
-    if (!Capacitor.isNativePlatform()) {
+    if (!isNativeShell()) {
       return;
     }
     try {
+      const { Network } = await import('@capacitor/network');
       const status = await Network.getStatus();
       this.connectionType = status.connectionType;
       await Network.addListener('networkStatusChange', (change) => {

@@ -1,8 +1,9 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
 import { Observable } from 'rxjs';
 import { WINDOW } from '../device/window.token';
 import { LocaleService } from '../i18n/locale.service';
+import { isNativeShell, nativePlugin } from './native-shell';
 
 /** The in-app browser plugin with page events, as phone builds register it ("InAppBrowser"). */
 export interface NativePaymentBrowserPlugin {
@@ -13,8 +14,6 @@ export interface NativePaymentBrowserPlugin {
     listener: (event: { url?: string }) => void,
   ): Promise<PluginListenerHandle>;
 }
-
-let nativePlugin: NativePaymentBrowserPlugin | null = null;
 
 const CLOSE_TEXT = { en: 'Close', ar: 'اغلاق' };
 
@@ -38,9 +37,8 @@ export class PaymentBrowserPlatformService {
   open(url: string): Observable<string> {
     return new Observable<string>((subscriber) => {
       this.closeCurrent?.();
-      const plugin = this.native();
-      const end = plugin
-        ? this.openNative(plugin, url, subscriber)
+      const end = isNativeShell()
+        ? this.openInShell(url, subscriber)
         : this.openFrame(url, subscriber);
       this.closeCurrent = () => {
         this.closeCurrent = null;
@@ -55,6 +53,32 @@ export class PaymentBrowserPlatformService {
 
   close(): void {
     this.closeCurrent?.();
+  }
+
+  /**
+   * The plugin's window, or the frame where this phone has no such plugin. The plugin answers
+   * asynchronously; a close before it has is kept and nothing opens.
+   */
+  private openInShell(
+    url: string,
+    subscriber: { next(url: string): void; complete(): void },
+  ): () => void {
+    let closed = false;
+    let end: (() => void) | null = null;
+    nativePlugin<NativePaymentBrowserPlugin>('InAppBrowser').then(
+      (plugin) => {
+        if (closed) return;
+        end = plugin ? this.openNative(plugin, url, subscriber) : this.openFrame(url, subscriber);
+      },
+      (error: unknown) => {
+        console.error('In-app browser is not available', error);
+        if (!closed) end = this.openFrame(url, subscriber);
+      },
+    );
+    return () => {
+      closed = true;
+      end?.();
+    };
   }
 
   private openNative(
@@ -110,11 +134,5 @@ export class PaymentBrowserPlatformService {
       this.win.removeEventListener('message', listener);
       host.remove();
     };
-  }
-
-  private native(): NativePaymentBrowserPlugin | null {
-    if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable('InAppBrowser')) return null;
-    nativePlugin ??= registerPlugin<NativePaymentBrowserPlugin>('InAppBrowser');
-    return nativePlugin;
   }
 }

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { WINDOW } from '../device/window.token';
+import { isNativeShell } from './native-shell';
 
 /** The answer of a permission request. */
 export type PermissionAnswer = 'granted' | 'refused' | 'not-needed' | 'unavailable';
@@ -26,7 +26,7 @@ export class PermissionsPlatformService {
 
   /** Asks for the phone-state permission; rejects with the plugin's error. */
   requestPhoneState(): Promise<PermissionAnswer> {
-    if (!Capacitor.isNativePlatform()) {
+    if (!isNativeShell()) {
       return Promise.resolve('not-needed');
     }
     const permissions = this.win.cordova?.plugins?.permissions;

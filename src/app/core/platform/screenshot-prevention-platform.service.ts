@@ -1,13 +1,11 @@
 import { Injectable } from '@angular/core';
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { nativePlugin } from './native-shell';
 
 export type ScreenshotPreventionAnswer = 'allowed' | 'not-needed';
 
 interface PrivacyScreenPlugin {
   disable(): Promise<unknown>;
 }
-
-let privacyPlugin: PrivacyScreenPlugin | null = null;
 
 /**
  * Screenshot and screen-recording prevention. The app only ever switches it off; a phone without
@@ -17,10 +15,10 @@ let privacyPlugin: PrivacyScreenPlugin | null = null;
 export class ScreenshotPreventionPlatformService {
   /** Allows screenshots; rejects with the plugin's error. */
   async allowScreenshots(): Promise<ScreenshotPreventionAnswer> {
-    if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable('PrivacyScreen')) {
+    const privacyPlugin = await nativePlugin<PrivacyScreenPlugin>('PrivacyScreen');
+    if (!privacyPlugin) {
       return 'not-needed';
     }
-    privacyPlugin ??= registerPlugin<PrivacyScreenPlugin>('PrivacyScreen');
     await privacyPlugin.disable();
     return 'allowed';
   }

@@ -1,8 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
-import { Share, ShareOptions } from '@capacitor/share';
+import type { ShareOptions } from '@capacitor/share';
 import { WINDOW } from '../device/window.token';
+import { isNativeShell } from './native-shell';
 
 /** What to hand to the share sheet; empty texts are left out. */
 export interface ShareRequest {
@@ -29,10 +28,17 @@ export interface NativeSharing {
 export const NATIVE_SHARING = new InjectionToken<NativeSharing>('nativeSharing', {
   providedIn: 'root',
   factory: () => ({
-    isNative: () => Capacitor.isNativePlatform(),
-    writeCacheFile: async (path, data) =>
-      (await Filesystem.writeFile({ path, data, directory: Directory.Cache, recursive: true })).uri,
-    share: (options) => Share.share(options),
+    isNative: () => isNativeShell(),
+    writeCacheFile: async (path, data) => {
+      const { Directory, Filesystem } = await import('@capacitor/filesystem');
+      return (
+        await Filesystem.writeFile({ path, data, directory: Directory.Cache, recursive: true })
+      ).uri;
+    },
+    share: async (options) => {
+      const { Share } = await import('@capacitor/share');
+      return Share.share(options);
+    },
   }),
 });
 

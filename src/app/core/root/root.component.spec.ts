@@ -14,7 +14,6 @@ describe('RootComponent', () => {
     startup = { start: vi.fn(), afterFirstRender: vi.fn() };
     setUpCore([provideRouter([]), { provide: StartupService, useValue: startup }]);
     TestBed.overrideComponent(RootComponent, { set: { template: '' } });
-    TestBed.configureTestingModule({ declarations: [RootComponent] });
     const fixture = TestBed.createComponent(RootComponent);
     return { fixture, root: fixture.componentInstance };
   }

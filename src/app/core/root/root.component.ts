@@ -6,12 +6,14 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { RouterOutlet } from '@angular/router';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { WINDOW } from '../device/window.token';
 import { LocaleService } from '../i18n/locale.service';
 import { BroadcastService } from '../navigation/broadcast.service';
 import { RoutingKeys } from '../navigation/route-paths';
 import { SpinnerService } from '../spinner/spinner.service';
+import { SplashComponent } from '../splash/splash.component';
 import { StartupService } from '../startup/startup.service';
 import { ThemingService } from '../theme/theming.service';
 
@@ -36,7 +38,7 @@ const IOS_PLATFORMS = [
   templateUrl: './root.component.html',
   styleUrl: './root.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  standalone: false,
+  imports: [RouterOutlet, SplashComponent],
 })
 export class RootComponent {
   private readonly locale = inject(LocaleService);

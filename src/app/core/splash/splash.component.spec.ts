@@ -1,6 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { platformFakes } from '../platform/testing/platform-fakes';
+import { settle } from '../testing/fixture-stability';
 import { ThemingService } from '../theme/theming.service';
 import { HOST_SPLASH_ID, SplashComponent } from './splash.component';
 
@@ -20,7 +21,7 @@ describe('SplashComponent', () => {
     }
   });
 
-  function create(theme?: string): ComponentFixture<SplashComponent> {
+  async function create(theme?: string): Promise<ComponentFixture<SplashComponent>> {
     const fakes = platformFakes();
     if (theme) {
       fakes.storage.items.set('theme', theme);
@@ -29,7 +30,7 @@ describe('SplashComponent', () => {
       providers: [provideZonelessChangeDetection(), ...fakes.providers],
     });
     const fixture = TestBed.createComponent(SplashComponent);
-    fixture.detectChanges();
+    await settle(fixture);
     return fixture;
   }
 
@@ -37,8 +38,8 @@ describe('SplashComponent', () => {
     return (fixture.nativeElement as HTMLElement).querySelector('.qv-splash');
   }
 
-  it('covers the screen at start, hidden from assistive technology, with six logo strokes', () => {
-    const fixture = create();
+  it('covers the screen at start, hidden from assistive technology, with six logo strokes', async () => {
+    const fixture = await create();
     const el = layer(fixture);
     expect(el).not.toBeNull();
     expect(el?.getAttribute('aria-hidden')).toBe('true');
@@ -47,27 +48,26 @@ describe('SplashComponent', () => {
     expect(el?.querySelectorAll('.qv-splash__stroke').length).toBe(6);
   });
 
-  it('starts fading at 2000 ms but stays in the page until 3000 ms', () => {
-    const fixture = create();
-    vi.advanceTimersByTime(1999);
-    fixture.detectChanges();
+  it('starts fading at 2000 ms but stays in the page until 3000 ms', async () => {
+    const fixture = await create();
+    const start = Date.now();
+    // The view refreshes a moment after each timer, so each step aims at a time from the start.
+    const until = (ms: number) => settle(fixture, { advance: start + ms - Date.now() });
+    await until(1999);
     expect(layer(fixture)?.classList).not.toContain('qv-splash--faded');
 
-    vi.advanceTimersByTime(1);
-    fixture.detectChanges();
+    await until(2000);
     expect(fixture.componentInstance.isFaded()).toBe(true);
     expect(layer(fixture)?.classList).toContain('qv-splash--faded');
 
-    vi.advanceTimersByTime(999);
-    fixture.detectChanges();
+    await until(2999);
     expect(layer(fixture)).not.toBeNull();
     expect(fixture.componentInstance.showSplash()).toBe(true);
   });
 
-  it('is removed at 3000 ms, its offset set to the negated window width', () => {
-    const fixture = create();
-    vi.advanceTimersByTime(3000);
-    fixture.detectChanges();
+  it('is removed at 3000 ms, its offset set to the negated window width', async () => {
+    const fixture = await create();
+    await settle(fixture, { advance: 3000 });
     expect(fixture.componentInstance.showSplash()).toBe(false);
     expect(fixture.componentInstance.windowWidth()).toBe('-390px');
     expect(layer(fixture)).toBeNull();
@@ -77,32 +77,32 @@ describe('SplashComponent', () => {
     ['dark', true],
     ['regular', false],
     ['light', false],
-  ])('on the %s theme the dark layer is %s', (theme, dark) => {
-    const fixture = create(theme);
+  ])('on the %s theme the dark layer is %s', async (theme, dark) => {
+    const fixture = await create(theme);
     expect(fixture.componentInstance.appTheme).toBe(theme);
     expect(layer(fixture)?.classList.contains('qv-splash--dark')).toBe(dark);
   });
 
-  it('keeps the theme it was created with', () => {
-    const fixture = create('dark');
+  it('keeps the theme it was created with', async () => {
+    const fixture = await create('dark');
     TestBed.inject(ThemingService).saveTheme('regular');
-    fixture.detectChanges();
+    await settle(fixture);
     expect(layer(fixture)?.classList).toContain('qv-splash--dark');
   });
 
-  it('takes over from the copy the host page painted, which leaves the page', () => {
+  it('takes over from the copy the host page painted, which leaves the page', async () => {
     const hostCopy = document.createElement('div');
     hostCopy.id = HOST_SPLASH_ID;
     hostCopy.className = 'qv-splash';
     document.body.append(hostCopy);
-    const fixture = create();
+    const fixture = await create();
     expect(document.getElementById(HOST_SPLASH_ID)).toBeNull();
     expect(document.querySelectorAll('.qv-splash')).toHaveLength(1);
     expect(layer(fixture)).not.toBeNull();
   });
 
-  it('stops its timers when destroyed', () => {
-    const fixture = create();
+  it('stops its timers when destroyed', async () => {
+    const fixture = await create();
     const splash = fixture.componentInstance;
     fixture.destroy();
     vi.advanceTimersByTime(5000);

@@ -13,6 +13,7 @@ import { filter, finalize, switchMap, take } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import { RoutePaths } from '../../core/navigation/route-paths';
 import { DeviceService } from '../../core/device/device.service';
+import { CodeBoxesComponent } from '../../shared/code-boxes/code-boxes.component';
 import { ButtonComponent } from '../../shared/button/button.component';
 import { KeyboardComponent } from '../../shared/keyboard/keyboard.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
@@ -29,7 +30,13 @@ const CODE_LENGTH = 4;
   templateUrl: './verification-code.component.html',
   styleUrl: './verification-code.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, PageHeaderComponent, ButtonComponent, KeyboardComponent],
+  imports: [
+    CodeBoxesComponent,
+    TranslatePipe,
+    PageHeaderComponent,
+    ButtonComponent,
+    KeyboardComponent,
+  ],
 })
 export class ForgetUsernameVerificationCodeComponent {
   private readonly service = inject(ForgetUsernameService);
@@ -44,7 +51,6 @@ export class ForgetUsernameVerificationCodeComponent {
 
   readonly CODE = signal<readonly string[]>([]);
   readonly canConfirm = computed(() => this.CODE().length === CODE_LENGTH);
-  readonly slots = Array.from({ length: CODE_LENGTH }, (_, index) => index);
 
   private verifying = false;
 

@@ -96,10 +96,19 @@ describe('MenuComponent', () => {
   it('opens the VAT sheet without navigating and logs out through the session', async () => {
     const page = await open({ fullName: 'John Smith' });
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigate');
+    const sheet = () => page.querySelector('[data-testid="vat-sheet"]');
+    expect(sheet()?.hasAttribute('inert')).toBe(true);
+    page.querySelector<HTMLButtonElement>('[data-testid="menu-vat"]')?.click();
+    await fixture.whenStable();
+    expect(fixture.componentInstance.isOpenVatRegistration()).toBe(true);
+    expect(sheet()?.hasAttribute('inert')).toBe(false);
+    // The sheet's own close asks the menu, which closes it; a second tap opens it again.
+    page.querySelector<HTMLButtonElement>('[data-testid="vat-close"]')?.click();
+    await fixture.whenStable();
+    expect(fixture.componentInstance.isOpenVatRegistration()).toBe(false);
+    expect(sheet()?.hasAttribute('inert')).toBe(true);
     page.querySelector<HTMLButtonElement>('[data-testid="menu-vat"]')?.click();
     expect(fixture.componentInstance.isOpenVatRegistration()).toBe(true);
-    fixture.componentInstance.closeVATModal();
-    expect(fixture.componentInstance.isOpenVatRegistration()).toBe(false);
     page.querySelector<HTMLButtonElement>('[data-testid="menu-logout"]')?.click();
     expect(session.calls).toEqual(['logout']);
     expect(navigate).not.toHaveBeenCalled();

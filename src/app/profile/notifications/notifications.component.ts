@@ -5,17 +5,8 @@ import { ResponseEnvelope } from '../../core/http/api.types';
 import { LocaleService } from '../../core/i18n/locale.service';
 import { UserService } from '../../core/session/user.service';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { notificationTexts } from './notification-texts';
 import { republishedUser } from '../profile-settings/profile-settings-fields';
-
-/** The texts of an answer's list that can be shown; anything else in it is left out. */
-export function notificationTexts(envelope: ResponseEnvelope<unknown> | undefined): string[] {
-  const list = envelope?.response;
-  return Array.isArray(list)
-    ? list
-        .filter((entry): entry is string | number => ['string', 'number'].includes(typeof entry))
-        .map(String)
-    : [];
-}
 
 /**
  * The customer's notifications, one plain-text row each. Opening the page counts them as seen on
@@ -34,9 +25,9 @@ export class NotificationsComponent {
 
   constructor() {
     inject(TranslateService).use(inject(LocaleService).getCurrentLanguage());
-    this.NOTIFICATIONS = notificationTexts(
-      inject(ActivatedRoute).snapshot.data['notifications'] as ResponseEnvelope | undefined,
-    );
+    const resolved = inject(ActivatedRoute).snapshot.data['notifications'] as
+      ResponseEnvelope | undefined;
+    this.NOTIFICATIONS = notificationTexts(resolved?.response);
     const user = inject(UserService);
     const held = user.getUserData();
     if (held) {

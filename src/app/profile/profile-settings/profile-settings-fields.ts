@@ -14,6 +14,16 @@ export type PersonalValueName = keyof PersonalSetting;
 export type ListName = Exclude<keyof ProfileInfoLovs, 'personalSetting'>;
 export type EditableField = PersonalValueName | 'email' | 'profileImage';
 
+/** The six choice lists of the answer, each offered by one or more list fields. */
+export const LIST_NAMES: readonly ListName[] = [
+  'countries',
+  'cities',
+  'properties',
+  'housingTypes',
+  'salaryOptions',
+  'employmentTypes',
+];
+
 /** A text field: the input's settings and the rule its check mark applies. */
 export interface TextFieldDef {
   kind: 'text';

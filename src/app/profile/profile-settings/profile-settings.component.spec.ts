@@ -287,6 +287,16 @@ describe('ProfileSettingsComponent', () => {
     expect(page.fieldToEdit()).toBe('');
   });
 
+  it('a chooser closed without a pick leaves the photo as it was', async () => {
+    const { page, element, fixture } = await render();
+    const input = element.querySelector<HTMLInputElement>('[data-testid="settings-photo-input"]')!;
+    Object.defineProperty(input, 'files', { value: [] });
+    input.dispatchEvent(new Event('change'));
+    await fixture.whenStable();
+    expect(page.fieldToEdit()).toBe('');
+    expect(element.querySelector('[data-testid="settings-photo-actions"]')).toBeNull();
+  });
+
   it('the cross under a picked photo brings back the held one, and a failed save keeps the edit', async () => {
     const { page, element, fixture, answer } = await render();
     const input = element.querySelector<HTMLInputElement>('[data-testid="settings-photo-input"]')!;

@@ -29,6 +29,7 @@ import {
   EditableField,
   FieldDef,
   FieldValue,
+  LIST_NAMES,
   ListName,
   NO_ENTRY,
   PERSONAL_FIELDS,
@@ -45,15 +46,6 @@ import {
   savedText,
   settingsSaved,
 } from './profile-settings-fields';
-
-const LIST_NAMES: readonly ListName[] = [
-  'countries',
-  'cities',
-  'properties',
-  'housingTypes',
-  'salaryOptions',
-  'employmentTypes',
-];
 
 /**
  * The customer's own data, edited one field at a time: a pencil opens a field, its check mark
@@ -183,6 +175,11 @@ export class ProfileSettingsComponent {
   }
 
   onImageChanges(event: Event): void {
+    const input = event.target as HTMLInputElement | null;
+    // A chooser closed without a pick changes nothing.
+    if (!input?.files?.length) {
+      return;
+    }
     const picked = this.pickedImage;
     const profileURL = this.profileURL;
     this.addBeneficiaryService.getBase64Img(event, {
@@ -196,10 +193,7 @@ export class ProfileSettingsComponent {
     });
     this.fieldToEdit.set('profileImage');
     // The same file may be picked again after a refused save.
-    const input = event.target as HTMLInputElement | null;
-    if (input) {
-      setTimeout(() => (input.value = ''));
-    }
+    setTimeout(() => (input.value = ''));
   }
 
   /** The check mark beside a field: the e-mail goes to the settings, the rest alone. */

@@ -4,6 +4,7 @@ import { AlertService } from '../../core/alert/alert.service';
 import { LovItem } from '../../core/page-services/records';
 import { FieldRule, FieldStyle } from './field-rule';
 import { TEST_BACKEND_URL, setUpCore } from '../../core/testing/core-testing';
+import { Settling, settle } from '../../core/testing/fixture-stability';
 import { LAID_OUT_INTERACTIVITY } from '../list-input/testing';
 import { DynamicFieldValues, DynamicFieldsComponent } from './dynamic-fields.component';
 
@@ -47,13 +48,13 @@ describe('DynamicFieldsComponent', () => {
     vi.useRealTimers();
   });
 
-  function create(rules: FieldRule[], formValidity = true): void {
+  async function create(rules: FieldRule[], formValidity = true): Promise<void> {
     values = {};
     fixture = TestBed.createComponent(DynamicFieldsComponent);
     fixture.componentRef.setInput('formFields', rules);
     fixture.componentRef.setInput('inputModel', values);
     fixture.componentRef.setInput('formValidity', formValidity);
-    fixture.detectChanges();
+    await settle(fixture);
   }
 
   const blocks = (): HTMLElement[] => [
@@ -66,19 +67,19 @@ describe('DynamicFieldsComponent', () => {
     return field ? `input:${field.type}` : 'none';
   }
 
-  function type(index: number, text: string): void {
+  async function type(index: number, text: string): Promise<void> {
     const field = blocks()[index].querySelector<HTMLInputElement>('input')!;
     field.value = text;
     field.dispatchEvent(new Event('input'));
-    vi.advanceTimersByTime(1);
-    fixture.detectChanges();
+    await settle(fixture);
   }
 
-  function pick(index: number, row: number): void {
+  /** Opens a list and picks a row; `then` answers the load the pick sends. */
+  async function pick(index: number, row: number, then: Settling = {}): Promise<void> {
     blocks()[index].querySelector<HTMLButtonElement>('.qv-list-box')!.click();
-    fixture.detectChanges();
+    await settle(fixture);
     blocks()[index].querySelectorAll<HTMLButtonElement>('.qv-picker-row')[row].click();
-    fixture.detectChanges();
+    await settle(fixture, then);
   }
 
   const rowsOf = (index: number) =>
@@ -92,6 +93,12 @@ describe('DynamicFieldsComponent', () => {
 
   const answer = (lovs: LovItem[]) => ({ status: { type: 'SUCCESS' }, response: lovs });
 
+  /** Answers the one load of `lovType` for `parentCode` with the given choices. */
+  const loads =
+    (lovType: string, parentCode: string, lovs: LovItem[]): NonNullable<Settling['answer']> =>
+    () =>
+      expectLov(lovType, parentCode).flush(answer(lovs));
+
   it.each([
     { style: 'ALPHANUMERIC', lovs: [], control: 'input:text' },
     { style: 'TEXT', lovs: [], control: 'input:text' },
@@ -102,13 +109,13 @@ describe('DynamicFieldsComponent', () => {
     { style: 'DATE', lovs: [], control: 'input:date' },
     { style: 'Text', lovs: [], control: 'none' },
     { style: 'EMAIL', lovs: [], control: 'none' },
-  ])('a $style rule with $lovs.length choices gives $control', ({ style, lovs, control }) => {
-    create([rule('beneficiary.field', style, { lovs })]);
+  ])('a $style rule with $lovs.length choices gives $control', async ({ style, lovs, control }) => {
+    await create([rule('beneficiary.field', style, { lovs })]);
     expect(blocks().map(controlOf)).toEqual([control]);
   });
 
-  it('hands the rule to its text input', () => {
-    create(
+  it('hands the rule to its text input', async () => {
+    await create(
       [
         rule('beneficiary.name', 'ALPHANUMERIC', {
           fieldLabel: 'Full name',
@@ -131,22 +138,22 @@ describe('DynamicFieldsComponent', () => {
     expect(blocks()[0].querySelector('.qv-field-message')?.textContent).toBe(
       ' Full name field is required ',
     );
-    type(0, 'Ali-Khan');
+    await type(0, 'Ali-Khan');
     expect(blocks()[0].querySelector('.qv-field-message')?.textContent).toBe(
       ' Full name field is only english letters or numbers or both ',
     );
   });
 
-  it('writes each value at its rule position: text, date and list', () => {
-    create([
+  it('writes each value at its rule position: text, date and list', async () => {
+    await create([
       rule('beneficiary.name', 'TEXT'),
       rule('beneficiary.birthDate', 'DATE', { mandatory: true }),
       rule('beneficiary.city', 'DROPDOWN', { lovs: [lov('KHI', 'Karachi'), lov('LHE', 'Lahore')] }),
     ]);
-    type(0, 'Sara');
-    pick(2, 1);
+    await type(0, 'Sara');
+    await pick(2, 1);
     expect(values).toEqual({ 0: 'Sara', 2: { value: 'LHE', text: 'Lahore', icon: '' } });
-    type(1, '1990-04-21');
+    await type(1, '1990-04-21');
     expect(values[1]).toBe('1990-04-21');
     http.expectNone(() => true);
   });
@@ -165,18 +172,17 @@ describe('DynamicFieldsComponent', () => {
       rule('bankInfo.branchCode', 'DROPDOWN', { lovs: [lov('OLD', 'Old branch')] }),
       rule('bankInfo.account', 'TEXT'),
     ];
+    const HABIB = loads('bankInfo.bankCode', 'PK', [lov('HBL', 'Habib Bank')]);
 
-    it('loads the dependent choices and clears the values that no longer fit', () => {
+    it('loads the dependent choices and clears the values that no longer fit', async () => {
       const rules = chain();
-      create(rules);
-      type(1, 'typed bank');
-      pick(2, 0);
-      type(3, '12345');
+      await create(rules);
+      await type(1, 'typed bank');
+      await pick(2, 0);
+      await type(3, '12345');
       expect(blocks().map(controlOf)).toEqual(['list', 'input:text', 'list', 'input:text']);
 
-      pick(0, 0);
-      expectLov('bankInfo.bankCode', 'PK').flush(answer([lov('HBL', 'Habib Bank')]));
-      fixture.detectChanges();
+      await pick(0, 0, { answer: HABIB });
 
       expect(blocks().map(controlOf)).toEqual(['list', 'list', 'list', 'input:text']);
       expect(rowsOf(1)).toEqual(['Habib Bank']);
@@ -185,32 +191,31 @@ describe('DynamicFieldsComponent', () => {
       expect(blocks()[1].querySelector('.qv-list-text')?.textContent).toBe('');
     });
 
-    it('turns a DROPDOWN/TEXT rule back into a text input when no choices come', () => {
+    it('turns a DROPDOWN/TEXT rule back into a text input when no choices come', async () => {
       const rules = chain();
       rules[1].lovs = [lov('HBL', 'Habib Bank')];
-      create(rules);
-      pick(0, 1);
-      expectLov('bankInfo.bankCode', 'IN').flush(answer([]));
-      fixture.detectChanges();
+      await create(rules);
+      await pick(0, 1, { answer: loads('bankInfo.bankCode', 'IN', []) });
       expect(controlOf(blocks()[1])).toBe('input:text');
     });
 
-    it('applies only the answer to the latest pick of a list', () => {
-      create(chain());
-      pick(0, 0);
-      pick(0, 1);
+    it('applies only the answer to the latest pick of a list', async () => {
+      await create(chain());
+      await pick(0, 0);
+      await pick(0, 1);
       const requests = http.match(() => true);
       expect(requests.map((request) => request.request.urlWithParams)).toEqual([
         `${TEST_BACKEND_URL}lov?lovType=bankInfo.bankCode&parentCode=PK`,
         `${TEST_BACKEND_URL}lov?lovType=bankInfo.bankCode&parentCode=IN`,
       ]);
       expect(requests[0].cancelled).toBe(true);
-      requests[1].flush(answer([lov('SBI', 'State Bank of India')]));
-      fixture.detectChanges();
+      await settle(fixture, {
+        answer: () => requests[1].flush(answer([lov('SBI', 'State Bank of India')])),
+      });
       expect(rowsOf(1)).toEqual(['State Bank of India']);
     });
 
-    it('applies the latest answer of each list, whatever the other lists do', () => {
+    it('applies the latest answer of each list, whatever the other lists do', async () => {
       const rules = [
         ...chain(),
         rule('address.region', 'DROPDOWN', {
@@ -220,42 +225,42 @@ describe('DynamicFieldsComponent', () => {
         }),
         rule('address.city', 'DROPDOWN'),
       ];
-      create(rules);
-      pick(0, 0);
-      pick(4, 0);
+      await create(rules);
+      await pick(0, 0);
+      await pick(4, 0);
       const cities = expectLov('address.city', 'SD');
-      expectLov('bankInfo.bankCode', 'PK').flush(answer([lov('HBL', 'Habib Bank')]));
-      cities.flush(answer([lov('KHI', 'Karachi')]));
-      fixture.detectChanges();
+      await settle(fixture, {
+        answer: () => {
+          HABIB(http);
+          cities.flush(answer([lov('KHI', 'Karachi')]));
+        },
+      });
       expect(rowsOf(1)).toEqual(['Habib Bank']);
       expect(rowsOf(5)).toEqual(['Karachi']);
     });
 
-    it('drops the pending load of a list whose value is cleared', () => {
-      create(chain());
-      pick(0, 0);
-      expectLov('bankInfo.bankCode', 'PK').flush(answer([lov('HBL', 'Habib Bank')]));
-      fixture.detectChanges();
-      pick(1, 0);
-      pick(0, 1);
+    it('drops the pending load of a list whose value is cleared', async () => {
+      await create(chain());
+      await pick(0, 0, { answer: HABIB });
+      await pick(1, 0);
+      await pick(0, 1);
       const branches = expectLov('bankInfo.branchCode', 'HBL');
-      expectLov('bankInfo.bankCode', 'IN').flush(answer([lov('SBI', 'State Bank of India')]));
-      fixture.detectChanges();
+      await settle(fixture, {
+        answer: loads('bankInfo.bankCode', 'IN', [lov('SBI', 'State Bank of India')]),
+      });
       expect(branches.cancelled).toBe(true);
       expect(rowsOf(1)).toEqual(['State Bank of India']);
       expect(rowsOf(2)).toEqual(['Old branch']);
       expect(values[1]).toBeUndefined();
     });
 
-    it('changes nothing for a pick of the entry already chosen', () => {
-      create(chain());
-      pick(0, 0);
-      expectLov('bankInfo.bankCode', 'PK').flush(answer([lov('HBL', 'Habib Bank')]));
-      fixture.detectChanges();
-      pick(1, 0);
-      expectLov('bankInfo.branchCode', 'HBL').flush(answer([lov('KHI', 'Karachi main')]));
-      fixture.detectChanges();
-      pick(0, 0);
+    it('changes nothing for a pick of the entry already chosen', async () => {
+      await create(chain());
+      await pick(0, 0, { answer: HABIB });
+      await pick(1, 0, {
+        answer: loads('bankInfo.branchCode', 'HBL', [lov('KHI', 'Karachi main')]),
+      });
+      await pick(0, 0);
       http.expectNone(() => true);
       expect(values[1]).toEqual({ value: 'HBL', text: 'Habib Bank', icon: '' });
       expect(rowsOf(1)).toEqual(['Habib Bank']);
@@ -278,17 +283,13 @@ describe('DynamicFieldsComponent', () => {
       },
     ])(
       'on $failure clears the dependent value and its old choices and says so',
-      ({ fail, alert }) => {
+      async ({ fail, alert }) => {
         const rules = chain();
         rules[1].hasDepend = false;
-        create(rules);
-        pick(0, 0);
-        expectLov('bankInfo.bankCode', 'PK').flush(answer([lov('HBL', 'Habib Bank')]));
-        fixture.detectChanges();
-        pick(1, 0);
-        pick(0, 1);
-        fail(expectLov('bankInfo.bankCode', 'IN'));
-        fixture.detectChanges();
+        await create(rules);
+        await pick(0, 0, { answer: HABIB });
+        await pick(1, 0);
+        await pick(0, 1, { answer: () => fail(expectLov('bankInfo.bankCode', 'IN')) });
         if (alert) {
           expect(alerts).toEqual([alert]);
         } else {
@@ -302,15 +303,15 @@ describe('DynamicFieldsComponent', () => {
         );
 
         // The same pick loads again, and a good answer takes the message away.
-        pick(0, 1);
-        expectLov('bankInfo.bankCode', 'IN').flush(answer([lov('SBI', 'State Bank of India')]));
-        fixture.detectChanges();
+        await pick(0, 1, {
+          answer: loads('bankInfo.bankCode', 'IN', [lov('SBI', 'State Bank of India')]),
+        });
         expect(rowsOf(1)).toEqual(['State Bank of India']);
         expect(blocks()[1].querySelector('[role=alert]')).toBeNull();
       },
     );
 
-    it('sends the request of a dependantLov that names no rule and drops its answer', () => {
+    it('sends the request of a dependantLov that names no rule and drops its answer', async () => {
       const rules = [
         rule('bankInfo.country', 'DROPDOWN', {
           lovs: [lov('PK')],
@@ -319,47 +320,44 @@ describe('DynamicFieldsComponent', () => {
         }),
         rule('bankInfo.bankCode', 'DROPDOWN/TEXT'),
       ];
-      create(rules);
-      type(1, 'typed');
-      pick(0, 0);
-      expectLov('bankInfo.missing', 'PK').flush(answer([lov('X')]));
-      fixture.detectChanges();
+      await create(rules);
+      await type(1, 'typed');
+      await pick(0, 0, { answer: loads('bankInfo.missing', 'PK', [lov('X')]) });
       expect(rules[1].lovs).toEqual([]);
       expect(values[1]).toBe('typed');
     });
 
-    it('encodes the list type and the parent code as query values', () => {
-      create([
+    it('encodes the list type and the parent code as query values', async () => {
+      await create([
         rule('a&b', 'DROPDOWN', {
           lovs: [lov('P&K=1 #x', 'Odd code')],
           hasDepend: true,
           dependantLov: 'x&lovType=y',
         }),
       ]);
-      pick(0, 0);
+      await pick(0, 0);
       const request = http.expectOne(() => true);
       expect(request.request.url).toBe(
         `${TEST_BACKEND_URL}lov?lovType=x%26lovType%3Dy&parentCode=P%26K%3D1%20%23x`,
       );
       expect(request.request.method).toBe('GET');
-      request.flush(answer([]));
+      await settle(fixture, { answer: () => request.flush(answer([])) });
     });
 
-    it('loads nothing for a rule without hasDepend', () => {
-      create([rule('bankInfo.city', 'DROPDOWN', { lovs: [lov('KHI')], dependantLov: 'x' })]);
-      pick(0, 0);
+    it('loads nothing for a rule without hasDepend', async () => {
+      await create([rule('bankInfo.city', 'DROPDOWN', { lovs: [lov('KHI')], dependantLov: 'x' })]);
+      await pick(0, 0);
       http.expectNone(() => true);
     });
 
-    it('drops an answer that arrives after the screen replaced its rules', () => {
-      create(chain());
-      pick(0, 0);
+    it('drops an answer that arrives after the screen replaced its rules', async () => {
+      await create(chain());
+      await pick(0, 0);
       const request = expectLov('bankInfo.bankCode', 'PK');
       const replaced = chain();
       fixture.componentRef.setInput('formFields', replaced);
-      fixture.detectChanges();
-      request.flush(answer([lov('HBL')]));
-      fixture.detectChanges();
+      await settle(fixture);
+      await settle(fixture, { answer: () => request.flush(answer([lov('HBL')])) });
       expect(replaced[1].lovs).toEqual([]);
       expect(controlOf(blocks()[1])).toBe('input:text');
     });

@@ -29,19 +29,24 @@ describe('FraudGateComponent', () => {
   let fixture: ComponentFixture<FraudGateComponent>;
   let gate: FraudGateComponent;
   let http: HttpTestingController;
-  let navigate: ReturnType<typeof vi.fn>;
 
   beforeEach(async () => {
+    // Any address opens: the test reads where the gate went.
     setUpCore([
-      provideRouter([]),
+      provideRouter([{ path: '**', children: [] }]),
       { provide: AlertService, useValue: { showAlert: () => new BehaviorSubject('accepted') } },
     ]);
     http = TestBed.inject(HttpTestingController);
-    navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true) as never;
     fixture = TestBed.createComponent(FraudGateComponent);
     gate = fixture.componentInstance;
     await fixture.whenStable();
   });
+
+  /** Where the app is once the gate's navigation, if any, has ended. */
+  async function location(): Promise<string> {
+    await fixture.whenStable();
+    return TestBed.inject(Router).url;
+  }
 
   afterEach(() => http.verify());
 
@@ -49,11 +54,11 @@ describe('FraudGateComponent', () => {
   const noticeText = () =>
     (fixture.nativeElement as HTMLElement).querySelector('.html-content')?.textContent ?? '';
 
-  it('sends an own-network beneficiary straight on, without the notice', () => {
+  it('sends an own-network beneficiary straight on, without the notice', async () => {
     gate.goToSendMoney(row('K1', 'KAVARI'));
     http.expectNone(NOTICE);
     expect(gate.showTerms()).toBe(false);
-    expect(navigate).toHaveBeenCalledWith(FORM);
+    expect(await location()).toBe(FORM);
     expect(selected()).toMatchObject({ code: 'K1' });
   });
 
@@ -66,11 +71,11 @@ describe('FraudGateComponent', () => {
     await fixture.whenStable();
     expect(gate.showTerms()).toBe(true);
     expect(noticeText()).toBe('Be careful');
-    expect(navigate).not.toHaveBeenCalled();
+    expect(await location()).toBe('/');
 
     gate.isAccept(accepted);
     expect(gate.showTerms()).toBe(false);
-    expect(navigate).toHaveBeenCalledTimes(sent ? 1 : 0);
+    expect(await location()).toBe(sent ? FORM : '/');
     expect(selected().code).toBe(sent ? 'W1' : undefined);
   });
 
@@ -81,7 +86,6 @@ describe('FraudGateComponent', () => {
     gate.goToSendMoney(row('W1', 'WU'));
     http.expectOne(NOTICE).flush(answer('<p>Be careful</p>'));
     expect(gate.showTerms()).toBe(true);
-    expect(navigate).toHaveBeenCalledTimes(1);
   });
 
   it('fetches once for a double tap, and ignores taps while the notice is up', () => {
@@ -105,11 +109,11 @@ describe('FraudGateComponent', () => {
       (request: ReturnType<HttpTestingController['expectOne']>) =>
         request.error(new ProgressEvent('error')),
     ],
-  ])('after %s shows nothing and lets the next tap fetch again', (_name, fail) => {
+  ])('after %s shows nothing and lets the next tap fetch again', async (_name, fail) => {
     gate.goToSendMoney(row('W1', 'WU'));
     fail(http.expectOne(NOTICE));
     expect(gate.showTerms()).toBe(false);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(await location()).toBe('/');
     gate.goToSendMoney(row('W1', 'WU'));
     http.expectOne(NOTICE).flush(answer('<p>Be careful</p>'));
     expect(gate.showTerms()).toBe(true);

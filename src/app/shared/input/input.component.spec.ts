@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Direction, LocaleService } from '../../core/i18n/locale.service';
 import { setUpCore } from '../../core/testing/core-testing';
+import { settle } from '../../core/testing/fixture-stability';
 import { InputComponent } from './input.component';
 
 type Inputs = Partial<Record<string, unknown>>;
@@ -11,22 +12,22 @@ describe('InputComponent', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    setUpCore();
   });
 
   afterEach(() => {
     vi.useRealTimers();
   });
 
-  function create(inputs: Inputs = {}, direction: Direction | null = null): void {
-    TestBed.inject(LocaleService).direction$.next(direction);
+  async function create(inputs: Inputs = {}, direction: Direction = 'ltr'): Promise<void> {
+    const language = direction === 'rtl' ? 'ar' : 'en';
+    setUpCore([], (fakes) => fakes.storage.setItem('LANG', JSON.stringify(language)));
     fixture = TestBed.createComponent(InputComponent);
     for (const [name, value] of Object.entries({ label: 'Email', ...inputs })) {
       fixture.componentRef.setInput(name, value);
     }
     delivered = [];
     fixture.componentInstance.inputModelChange.subscribe((text) => delivered.push(text));
-    fixture.detectChanges();
+    await settle(fixture);
   }
 
   function host(): HTMLElement {
@@ -37,20 +38,24 @@ describe('InputComponent', () => {
     return host().querySelector('.qv-input-field') as HTMLInputElement | HTMLTextAreaElement;
   }
 
-  function type(text: string): void {
+  /** An edit as the browser reports it, with no time passing after it. */
+  function edit(text: string): void {
     field().value = text;
     field().dispatchEvent(new Event('input'));
-    fixture.detectChanges();
   }
 
-  function leave(): void {
+  async function type(text: string): Promise<void> {
+    edit(text);
+    await settle(fixture);
+  }
+
+  async function leave(): Promise<void> {
     field().dispatchEvent(new Event('blur'));
-    fixture.detectChanges();
+    await settle(fixture);
   }
 
-  function settle(ms = 0): void {
-    vi.advanceTimersByTime(ms);
-    fixture.detectChanges();
+  async function wait(ms = 0): Promise<void> {
+    await settle(fixture, { advance: ms });
   }
 
   function messages(): string[] {
@@ -164,36 +169,36 @@ describe('InputComponent', () => {
       },
     ];
 
-    it.each(cases)('$name', ({ inputs, text, direction, expected }) => {
-      create(inputs, direction ?? null);
-      type(text);
-      settle();
+    it.each(cases)('$name', async ({ inputs, text, direction, expected }) => {
+      await create(inputs, direction);
+      await type(text);
+      await wait();
       expect(messages()).toEqual(expected);
       expect(delivered).toEqual([text]);
     });
 
-    it('clears a content message when the field is emptied', () => {
-      create({ fieldStyle: 'EMAIL' });
-      type('x@');
-      settle();
-      type('');
-      settle();
+    it('clears a content message when the field is emptied', async () => {
+      await create({ fieldStyle: 'EMAIL' });
+      await type('x@');
+      await wait();
+      await type('');
+      await wait();
       expect(messages()).toEqual([]);
       expect(delivered).toEqual(['x@', '']);
     });
 
-    it('stacks the messages in table order and follows the direction', () => {
-      create({ fieldStyle: 'number', label: 'Code', startWithZero: false, minLength: 5 });
-      type('0.1');
-      settle();
-      leave();
+    it('stacks the messages in table order and follows the direction', async () => {
+      await create({ fieldStyle: 'number', label: 'Code', startWithZero: false, minLength: 5 });
+      await type('0.1');
+      await wait();
+      await leave();
       expect(messages()).toEqual([
         ' Code min length is 5 and max length is 500 ',
         ' Code cannot start with 0 ',
         ' Code is only english characters without decimals ',
       ]);
       TestBed.inject(LocaleService).direction$.next('rtl');
-      fixture.detectChanges();
+      await settle(fixture);
       expect(messages()).toEqual([
         ' Code على الاقل 5 وعلى الاكثر 500 ',
         ' Code لا يمكن ان يبدأ بصفر ',
@@ -201,24 +206,24 @@ describe('InputComponent', () => {
       ]);
     });
 
-    it('decides the length message on leaving, then follows the typing', () => {
-      create({ label: 'Postal code', minLength: 5, maxLength: 5 });
-      type('123');
-      settle();
+    it('decides the length message on leaving, then follows the typing', async () => {
+      await create({ label: 'Postal code', minLength: 5, maxLength: 5 });
+      await type('123');
+      await wait();
       expect(messages()).toEqual([]);
-      leave();
+      await leave();
       expect(messages()).toEqual([' Postal code min length is 5 and max length is 5 ']);
-      type('1234');
+      await type('1234');
       expect(messages()).toEqual([' Postal code min length is 5 and max length is 5 ']);
-      type('12345');
+      await type('12345');
       expect(messages()).toEqual([]);
-      type('');
+      await type('');
       expect(messages()).toEqual([]);
       expect(field().getAttribute('maxlength')).toBe('5');
     });
 
-    it('binds the label to the field and the messages to its description', () => {
-      create({ name: 'username', required: true });
+    it('binds the label to the field and the messages to its description', async () => {
+      await create({ name: 'username', required: true });
       const label = host().querySelector('label') as HTMLLabelElement;
       expect(label.htmlFor).toBe('username');
       expect(field().id).toBe('username');
@@ -231,72 +236,72 @@ describe('InputComponent', () => {
   });
 
   describe('delivery', () => {
-    it('waits for the quiet period and delivers the last text once', () => {
-      create({ waitSeconds: 2 });
-      type('a');
-      settle(400);
-      type('ab');
-      settle(400);
-      type('abc');
-      settle(1999);
+    it('waits for the quiet period and delivers the last text once', async () => {
+      await create({ waitSeconds: 2 });
+      await type('a');
+      await wait(400);
+      await type('ab');
+      await wait(400);
+      await type('abc');
+      await wait(1999);
       expect(delivered).toEqual([]);
-      settle(1);
+      await wait(1);
       expect(delivered).toEqual(['abc']);
     });
 
-    it('skips a text equal to the last one delivered', () => {
-      create({ waitSeconds: 2 });
-      type('abc');
-      settle(2000);
-      type('ab');
-      settle(500);
-      type('abc');
-      settle(2000);
+    it('skips a text equal to the last one delivered', async () => {
+      await create({ waitSeconds: 2 });
+      await type('abc');
+      await wait(2000);
+      await type('ab');
+      await wait(500);
+      await type('abc');
+      await wait(2000);
       expect(delivered).toEqual(['abc']);
-      type('abcd');
-      settle(2000);
+      await type('abcd');
+      await wait(2000);
       expect(delivered).toEqual(['abc', 'abcd']);
     });
 
-    it('gives one text for the edits of one timer turn without a quiet period', () => {
-      create();
-      type('1');
-      type('12');
-      settle();
+    it('gives one text for the edits of one timer turn without a quiet period', async () => {
+      await create();
+      edit('1');
+      edit('12');
+      await wait();
       expect(delivered).toEqual(['12']);
     });
 
-    it('delivers the first text even when it equals the screen value', () => {
-      create({ inputModel: 'promo' });
-      type('promo1');
-      type('promo');
-      settle();
+    it('delivers the first text even when it equals the screen value', async () => {
+      await create({ inputModel: 'promo' });
+      edit('promo1');
+      edit('promo');
+      await wait();
       expect(delivered).toEqual(['promo']);
     });
 
-    it('delivers nothing and checks nothing when the screen changes the value', () => {
-      create({ fieldStyle: 'EMAIL', inputModel: 'a@b.sa' });
+    it('delivers nothing and checks nothing when the screen changes the value', async () => {
+      await create({ fieldStyle: 'EMAIL', inputModel: 'a@b.sa' });
       fixture.componentRef.setInput('inputModel', 'not an address');
-      fixture.detectChanges();
-      settle(5000);
+      await settle(fixture);
+      await wait(5000);
       expect(field().value).toBe('not an address');
       expect(delivered).toEqual([]);
       expect(messages()).toEqual([]);
     });
 
-    it('reads the quiet period once, when the widget starts', () => {
-      create({ waitSeconds: 2 });
+    it('reads the quiet period once, when the widget starts', async () => {
+      await create({ waitSeconds: 2 });
       fixture.componentRef.setInput('waitSeconds', 0);
-      type('a');
-      settle(1000);
+      await type('a');
+      await wait(1000);
       expect(delivered).toEqual([]);
-      settle(1000);
+      await wait(1000);
       expect(delivered).toEqual(['a']);
     });
 
-    it('drops a held text when the widget is destroyed', () => {
-      create({ waitSeconds: 2 });
-      type('abc');
+    it('drops a held text when the widget is destroyed', async () => {
+      await create({ waitSeconds: 2 });
+      await type('abc');
       fixture.destroy();
       vi.advanceTimersByTime(5000);
       expect(delivered).toEqual([]);
@@ -310,51 +315,51 @@ describe('InputComponent', () => {
       { formValidity: true, shownAtStart: false },
     ])(
       'with formValidity $formValidity it shows at start: $shownAtStart',
-      ({ formValidity, shownAtStart }) => {
-        create({ required: true, label: 'Username', formValidity });
+      async ({ formValidity, shownAtStart }) => {
+        await create({ required: true, label: 'Username', formValidity });
         expect(messages()).toEqual(shownAtStart ? [' Username field is required '] : []);
       },
     );
 
-    it('follows the typing while the form is invalid', () => {
-      create({ required: true, label: 'Username', formValidity: false });
-      type('s');
+    it('follows the typing while the form is invalid', async () => {
+      await create({ required: true, label: 'Username', formValidity: false });
+      await type('s');
       expect(messages()).toEqual([]);
-      type('');
+      await type('');
       expect(messages()).toEqual([' Username field is required ']);
       fixture.componentRef.setInput('formValidity', true);
-      fixture.detectChanges();
+      await settle(fixture);
       expect(messages()).toEqual([]);
     });
 
-    it('is raised on leaving an empty field and then follows the typing', () => {
-      create({ required: true, label: 'Username', formValidity: true });
-      type('s');
+    it('is raised on leaving an empty field and then follows the typing', async () => {
+      await create({ required: true, label: 'Username', formValidity: true });
+      await type('s');
       expect(messages()).toEqual([]);
-      type('');
+      await type('');
       expect(messages()).toEqual([]);
-      leave();
+      await leave();
       expect(messages()).toEqual([' Username field is required ']);
-      type('s');
+      await type('s');
       expect(messages()).toEqual([]);
-      type('');
+      await type('');
       expect(messages()).toEqual([' Username field is required ']);
     });
 
-    it('counts the number 0 as empty', () => {
-      create({ required: true, label: 'Amount', formValidity: true, inputModel: 0 });
-      leave();
+    it('counts the number 0 as empty', async () => {
+      await create({ required: true, label: 'Amount', formValidity: true, inputModel: 0 });
+      await leave();
       expect(messages()).toEqual([' Amount field is required ']);
     });
 
-    it('shows the Arabic text under right-to-left', () => {
-      create({ required: true, label: 'اسم المستخدم', formValidity: false }, 'rtl');
+    it('shows the Arabic text under right-to-left', async () => {
+      await create({ required: true, label: 'اسم المستخدم', formValidity: false }, 'rtl');
       expect(messages()).toEqual([' اسم المستخدم مطلوب ']);
     });
   });
 
-  it('flips the password eye on every tap, and the eye shows whether the text is visible', () => {
-    create({ icon: 'zq-saher', label: 'Password', type: 'password' });
+  it('flips the password eye on every tap, and the eye shows whether the text is visible', async () => {
+    await create({ icon: 'zq-saher', label: 'Password', type: 'password' });
     const taps: boolean[] = [];
     fixture.componentInstance.clickedIcon.subscribe((state) => taps.push(state));
     const icon = host().querySelector('button.qv-input-icon') as HTMLButtonElement;
@@ -363,26 +368,26 @@ describe('InputComponent', () => {
     icon.click();
     // The screen shows the text once told.
     fixture.componentRef.setInput('type', 'text');
-    fixture.detectChanges();
+    await settle(fixture);
     expect(glyph()).toBe('zq-saher');
     expect(icon.getAttribute('aria-pressed')).toBe('true');
     icon.click();
     icon.click();
-    fixture.detectChanges();
+    await settle(fixture);
     expect(taps).toEqual([true, false, true]);
     expect(icon.getAttribute('aria-pressed')).toBe('true');
   });
 
-  it('a decorative icon, the person of a user name, is no button and is not announced', () => {
-    create({ icon: 'zq-user', label: 'Username', type: 'text' });
+  it('a decorative icon, the person of a user name, is no button and is not announced', async () => {
+    await create({ icon: 'zq-user', label: 'Username', type: 'text' });
     expect(host().querySelector('button')).toBeNull();
     const icon = host().querySelector('.qv-input-icon') as HTMLElement;
     expect(icon.getAttribute('aria-hidden')).toBe('true');
     expect(icon.querySelector('i')?.className).toBe('zq-user');
   });
 
-  it('draws a four-row text area that is never disabled', () => {
-    create({ isTextarea: true, disabled: true, icon: 'zq-user', DefVal: 'SAR' });
+  it('draws a four-row text area that is never disabled', async () => {
+    await create({ isTextarea: true, disabled: true, icon: 'zq-user', DefVal: 'SAR' });
     expect(field().tagName).toBe('TEXTAREA');
     expect(field().getAttribute('rows')).toBe('4');
     expect((field() as HTMLTextAreaElement).disabled).toBe(false);

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ListItem } from './list-item';
-import { LocaleService } from '../../core/i18n/locale.service';
 import { setUpCore } from '../../core/testing/core-testing';
+import { settle } from '../../core/testing/fixture-stability';
 import { InputListComponent } from './input-list.component';
 import { OPENING_GUARD_MS } from '../overlays/modal-stack';
 import { SearchFilterPipe } from './search-filter.pipe';
@@ -43,9 +43,15 @@ describe('InputListComponent', () => {
   let fixture: ComponentFixture<InputListComponent>;
   let delivered: ListItem[];
 
-  beforeEach(() => setUpCore([LAID_OUT_INTERACTIVITY]));
+  afterEach(() => vi.useRealTimers());
 
-  function create(inputs: Record<string, unknown> = {}): void {
+  async function create(
+    inputs: Record<string, unknown> = {},
+    language: 'en' | 'ar' = 'en',
+  ): Promise<void> {
+    setUpCore([LAID_OUT_INTERACTIVITY], (fakes) =>
+      fakes.storage.setItem('LANG', JSON.stringify(language)),
+    );
     fixture = TestBed.createComponent(InputListComponent);
     for (const [name, value] of Object.entries({
       list: COUNTRIES,
@@ -56,7 +62,7 @@ describe('InputListComponent', () => {
     }
     delivered = [];
     fixture.componentInstance.inputModelChange.subscribe((entry) => delivered.push(entry));
-    fixture.detectChanges();
+    await settle(fixture);
   }
 
   const host = (): HTMLElement => fixture.nativeElement as HTMLElement;
@@ -73,18 +79,18 @@ describe('InputListComponent', () => {
 
   async function open(): Promise<void> {
     query<HTMLButtonElement>('.qv-list-box').click();
-    await fixture.whenStable();
+    await settle(fixture);
   }
 
-  function search(text: string): void {
+  async function search(text: string): Promise<void> {
     const box = query<HTMLInputElement>('.qv-picker-search');
     box.value = text;
     box.dispatchEvent(new Event('input'));
-    fixture.detectChanges();
+    await settle(fixture);
   }
 
   it('opens its picker, filters as the search text changes and picks', async () => {
-    create();
+    await create();
     expect(isOpen()).toBe(false);
     expect(query('.qv-picker').getAttribute('inert')).toBe('');
     await open();
@@ -93,20 +99,20 @@ describe('InputListComponent', () => {
     expect(document.activeElement).toBe(query('.qv-picker-search'));
     expect(trapAnchors()).toEqual(['0', '0']);
     expect(rows()).toEqual(['Egypt', 'India', 'Pakistan', '', 'United  Arab Emirates']);
-    search('I');
+    await search('I');
     expect(rows()).toEqual(['India', 'Pakistan', 'United  Arab Emirates']);
     queryAll('.qv-picker-row')[1].click();
-    fixture.detectChanges();
+    await settle(fixture);
     expect(delivered).toEqual([COUNTRIES[2]]);
     expect(isOpen()).toBe(false);
     expect(shownText()).toBe('Pakistan');
     expect(document.activeElement).toBe(query('.qv-list-box'));
-    await fixture.whenStable();
+    await settle(fixture);
     expect(trapAnchors()).toEqual([null, null]);
   });
 
   it('delivers the entry already chosen when it is picked again', async () => {
-    create({ inputModel: COUNTRIES[0] });
+    await create({ inputModel: COUNTRIES[0] });
     await open();
     queryAll('.qv-picker-row')[0].click();
     expect(delivered).toEqual([COUNTRIES[0]]);
@@ -122,10 +128,10 @@ describe('InputListComponent', () => {
         ),
     },
   ])('closes on $how without changing or delivering anything', async ({ close }) => {
-    create({ inputModel: COUNTRIES[1] });
+    await create({ inputModel: COUNTRIES[1] });
     await open();
     close();
-    fixture.detectChanges();
+    await settle(fixture);
     expect(isOpen()).toBe(false);
     expect(delivered).toEqual([]);
     expect(shownText()).toBe('India');
@@ -133,59 +139,61 @@ describe('InputListComponent', () => {
   });
 
   it('starts each opening with an empty search and every row', async () => {
-    create();
+    await create();
     await open();
-    search('pak');
+    await search('pak');
     expect(rows()).toEqual(['Pakistan']);
     query<HTMLButtonElement>('.qv-picker-close').click();
-    fixture.detectChanges();
+    await settle(fixture);
     await open();
     expect(query<HTMLInputElement>('.qv-picker-search').value).toBe('');
     expect(rows()).toEqual(['Egypt', 'India', 'Pakistan', '', 'United  Arab Emirates']);
   });
 
   it('covers the screen with a shield while the picker slides in and out', async () => {
-    create();
+    vi.useFakeTimers();
+    await create();
     expect(query('.qv-picker-shield')).toBeNull();
     await open();
     expect(query('.qv-picker-shield')).not.toBeNull();
-    await new Promise((resolve) => setTimeout(resolve, OPENING_GUARD_MS + 20));
-    await fixture.whenStable();
+    await settle(fixture, { advance: OPENING_GUARD_MS - 1 });
+    expect(query('.qv-picker-shield')).not.toBeNull();
+    await settle(fixture, { advance: 1 });
     expect(query('.qv-picker-shield')).toBeNull();
     query<HTMLButtonElement>('.qv-picker-close').click();
-    await fixture.whenStable();
+    await settle(fixture);
     expect(query('.qv-picker-shield')).not.toBeNull();
     expect(isOpen()).toBe(false);
   });
 
-  it('shows icons only while hasIcon is set', () => {
-    create({ inputModel: COUNTRIES[0] });
+  it('shows icons only while hasIcon is set', async () => {
+    await create({ inputModel: COUNTRIES[0] });
     expect(queryAll('.qv-picker-icon img')).toHaveLength(2);
     expect(query<HTMLImageElement>('.qv-list-icon').getAttribute('src')).toBe('flags/EG.png');
     fixture.componentRef.setInput('hasIcon', false);
-    fixture.detectChanges();
+    await settle(fixture);
     expect(queryAll('.qv-picker-icon, .qv-list-icon')).toHaveLength(0);
   });
 
   it('has no search box without hasSearch and no rows without a list', async () => {
-    create({ hasSearch: false, list: undefined });
+    await create({ hasSearch: false, list: undefined });
     await open();
     expect(query('.qv-picker-search')).toBeNull();
     expect(rows()).toEqual([]);
   });
 
-  it('shows the code with displayCodeValue while the picker lists texts', () => {
-    create({ displayCodeValue: true, inputModel: item('USD', 'US Dollar') });
+  it('shows the code with displayCodeValue while the picker lists texts', async () => {
+    await create({ displayCodeValue: true, inputModel: item('USD', 'US Dollar') });
     expect(shownText()).toBe('USD');
     fixture.componentRef.setInput('list', [item('USD', 'US Dollar')]);
-    fixture.detectChanges();
+    await settle(fixture);
     expect(rows()).toEqual(['US Dollar']);
   });
 
-  it('opens nothing while disabled', () => {
-    create({ disabled: true });
+  it('opens nothing while disabled', async () => {
+    await create({ disabled: true });
     fixture.componentInstance.openModal(true);
-    fixture.detectChanges();
+    await settle(fixture);
     expect(isOpen()).toBe(false);
     expect(query<HTMLButtonElement>('.qv-list-box').disabled).toBe(true);
   });
@@ -199,21 +207,20 @@ describe('InputListComponent', () => {
       { formValidity: true, chosen: undefined, shown: false },
     ])(
       'formValidity $formValidity with $chosen shows it: $shown',
-      ({ formValidity, chosen, shown }) => {
-        create({ required: true, formValidity, inputModel: chosen });
+      async ({ formValidity, chosen, shown }) => {
+        await create({ required: true, formValidity, inputModel: chosen });
         expect(messages()).toEqual(shown ? [' Country field is required '] : []);
       },
     );
 
     it('goes away with a pick of an entry with a value, and speaks Arabic under rtl', async () => {
-      TestBed.inject(LocaleService).direction$.next('rtl');
-      create({ required: true, formValidity: false, placeholder: 'الدولة' });
+      await create({ required: true, formValidity: false, placeholder: 'الدولة' }, 'ar');
       expect(messages()).toEqual([' حقل الدولة مطلوب ']);
       expect(query('.qv-picker-title').textContent).toBe('اختر من فضلك');
       expect(query('.qv-picker-search').getAttribute('placeholder')).toBe('ابحث');
       await open();
       queryAll('.qv-picker-row')[0].click();
-      fixture.detectChanges();
+      await settle(fixture);
       expect(messages()).toEqual([]);
     });
   });

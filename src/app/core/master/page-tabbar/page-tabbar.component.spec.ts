@@ -3,6 +3,7 @@ import { Component } from '@angular/core';
 import { NavigationEnd, Router, Routes, provideRouter } from '@angular/router';
 import { RouteService } from '../../navigation/route.service';
 import { setUpCore } from '../../testing/core-testing';
+import { settle } from '../../testing/fixture-stability';
 import { TabItem } from '../tab-item';
 import { PageTabbarComponent } from './page-tabbar.component';
 
@@ -18,13 +19,13 @@ const TABS: TabItem[] = [
 ];
 
 describe('PageTabbarComponent', () => {
-  function render(url: string | null) {
+  async function render(url: string | null) {
     setUpCore([provideRouter([])]);
     TestBed.configureTestingModule({ declarations: [PageTabbarComponent] });
     TestBed.inject(RouteService).currentUrl$.next(url);
     const fixture = TestBed.createComponent(PageTabbarComponent);
     fixture.componentRef.setInput('TABS', TABS);
-    fixture.detectChanges();
+    await settle(fixture);
     const element = fixture.nativeElement as HTMLElement;
     return {
       element,
@@ -46,12 +47,12 @@ describe('PageTabbarComponent', () => {
     ['/master/send-money/form', []],
     ['/master/profile/language', []],
     [null, []],
-  ])('on %s highlights %j', (url, expected) => {
-    expect(render(url).active).toEqual(expected);
+  ])('on %s highlights %j', async (url, expected) => {
+    expect((await render(url)).active).toEqual(expected);
   });
 
-  it('shows the active image of the highlighted tab and the plain image of the others', () => {
-    expect(render('/master/send-options/options').visibleIcons).toEqual([
+  it('shows the active image of the highlighted tab and the plain image of the others', async () => {
+    expect((await render('/master/send-options/options')).visibleIcons).toEqual([
       'assets/images/tabs/home-regular.svg',
       'assets/images/tabs/up-regular-active.svg',
       'assets/images/tabs/persons-regular.svg',

@@ -1,27 +1,28 @@
 import { provideHttpClient } from '@angular/common/http';
 import {
-  NgModule,
+  ApplicationConfig,
   inject,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { BrowserModule } from '@angular/platform-browser';
+import { provideRouter } from '@angular/router';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { AppRoutingModule } from './app-routing.module';
+import { APP_ROUTES } from './app-routing.module';
 import { ALERT_CONFIG } from './core/alert/alert.service';
 import { APP_SETTINGS, XHR_CONFIG, appConfigFromSettings } from './core/config/app-config';
 import { BundleLoader } from './core/i18n/translation-bundles';
 import { DevicePlatformService } from './core/platform/device-platform.service';
 import { NetworkPlatformService } from './core/platform/network-platform.service';
-import { RootComponent } from './core/root/root.component';
 import { LANGUAGES, LANGUAGES_CONFIG } from './core/i18n/locale.service';
-import { SplashComponent } from './core/splash/splash.component';
 import { provideFirstScreenPreload } from './preload-first-screen';
 
-@NgModule({
-  declarations: [RootComponent],
-  imports: [BrowserModule, AppRoutingModule, SplashComponent],
+/**
+ * What the whole app runs with. The root screen is bootstrapped standalone with the router
+ * provided directly, so the start-up code carries neither the common directives nor the router's
+ * directive module: the feature modules that use them bring them when they load.
+ */
+export const APP_CONFIG: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
@@ -34,8 +35,7 @@ import { provideFirstScreenPreload } from './preload-first-screen';
     provideAppInitializer(() =>
       Promise.all([inject(DevicePlatformService).load(), inject(NetworkPlatformService).load()]),
     ),
+    provideRouter(APP_ROUTES),
     provideFirstScreenPreload(),
   ],
-  bootstrap: [RootComponent],
-})
-export class AppModule {}
+};

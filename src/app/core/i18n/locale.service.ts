@@ -3,6 +3,9 @@ import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { DevicePlatformService } from '../platform/device-platform.service';
 import { StorageKey, StorageService } from '../device/storage.service';
+import type { Bilingual } from './bilingual';
+
+export type { Bilingual };
 
 export type Direction = 'ltr' | 'rtl';
 
@@ -20,12 +23,6 @@ export const LANGUAGES_CONFIG = new InjectionToken<Language[]>('languagesConfig'
   providedIn: 'root',
   factory: () => LANGUAGES,
 });
-
-/** A message raised in code, in both languages. */
-export interface Bilingual {
-  en: string;
-  ar: string;
-}
 
 /**
  * The current language id and text direction. The id decides the Accept-Language header and which

@@ -1,4 +1,4 @@
-import type { Bilingual } from '../../core/i18n/locale.service';
+import type { Bilingual } from '../../core/i18n/bilingual';
 import type { PageServiceRequest } from '../../core/page-services/endpoints';
 
 /** The customer's answer to "are you VAT registered", as the sheet's chips show it. */

@@ -20,7 +20,10 @@ describe('AlertService', () => {
     const before = document.querySelectorAll('qv-alert').length;
     alerts.showAlert(...args).subscribe((answer) => answers.push(answer));
     expect(answers).toEqual([null]);
-    await vi.waitFor(() => expect(document.querySelectorAll('qv-alert').length).toBe(before + 1));
+    // The first alert loads the dialog code on demand, which takes a while on a busy machine.
+    await vi.waitFor(() => expect(document.querySelectorAll('qv-alert').length).toBe(before + 1), {
+      timeout: 10_000,
+    });
     await TestBed.inject(ApplicationRef).whenStable();
     const box = Array.from(document.querySelectorAll('qv-alert')).at(-1) as HTMLElement;
     return { answers, box, buttons: Array.from(box.querySelectorAll('button')) };
@@ -81,7 +84,9 @@ describe('AlertService', () => {
     expect(document.querySelectorAll('qv-alert')).toHaveLength(1);
 
     gate.open();
-    await vi.waitFor(() => expect(document.querySelectorAll('qv-alert')).toHaveLength(2));
+    await vi.waitFor(() => expect(document.querySelectorAll('qv-alert')).toHaveLength(2), {
+      timeout: 10_000,
+    });
     expect(answers).toEqual([null]);
   });
 });

@@ -19,7 +19,7 @@ import { RoutePaths } from '../../core/navigation/route-paths';
 import { ButtonComponent } from '../../shared/button/button.component';
 import { KeyboardComponent } from '../../shared/keyboard/keyboard.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { CodeBoxesComponent } from '../code-boxes/code-boxes.component';
+import { CodeBoxesComponent } from '../../shared/code-boxes/code-boxes.component';
 import { nafathStart } from '../services/registeration-flow';
 import { RegisterationService } from '../services/registeration.service';
 

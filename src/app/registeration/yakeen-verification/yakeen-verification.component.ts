@@ -17,7 +17,7 @@ import { LocaleService } from '../../core/i18n/locale.service';
 import { ButtonComponent } from '../../shared/button/button.component';
 import { KeyboardComponent } from '../../shared/keyboard/keyboard.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { CodeBoxesComponent } from '../code-boxes/code-boxes.component';
+import { CodeBoxesComponent } from '../../shared/code-boxes/code-boxes.component';
 import { latestChallenge } from '../services/registeration-flow';
 import { RegisterationService } from '../services/registeration.service';
 import { OtpMode } from '../services/registeration.types';

@@ -144,6 +144,33 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(district).toBeDisabled();
     });
 
+    test('offline, a save sends nothing and says so; back online the same save goes through', async ({
+      page,
+      context,
+    }) => {
+      await openSettings(page, lang);
+      await button(page, 'district', t.edit, t.district).click();
+      const district = page.locator('input[name=district]');
+      await district.fill('');
+      await district.pressSequentially('Al Malqa');
+
+      await context.setOffline(true);
+      await button(page, 'district', t.save, t.district).click();
+      const alert = page.getByRole('alertdialog', { name: 'Rejected' });
+      await expect(alert).toContainText('Offline Rejection');
+      expect(await seriousViolations(page)).toEqual([]);
+      await closeAlert(page, 'Offline Rejection');
+      await expect(district).toBeEnabled();
+      await expect(district).toHaveValue('Al Malqa');
+
+      await context.setOffline(false);
+      expect(await bodiesOf('PUT', 'user-personal-info')).toEqual([]);
+      await button(page, 'district', t.save, t.district).click();
+      await closeAlert(page, t.done);
+      await expect(district).toBeDisabled();
+      expect(await bodiesOf('PUT', 'user-personal-info')).toEqual([{ district: 'Al Malqa' }]);
+    });
+
     test('a new photo shows in the menu and on the dashboard', async ({ page }) => {
       await withStoredPreferences(page, { LANG: lang, theme: 'regular' });
       await openLogin(page);

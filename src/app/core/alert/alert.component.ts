@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
+import { ChangeDetectionStrategy, Component, InjectionToken, inject } from '@angular/core';
 import { LocaleService } from '../i18n/locale.service';
 
 export interface AlertData {
@@ -8,6 +7,14 @@ export interface AlertData {
   button: string;
   cancel?: string;
 }
+
+/** What one alert shows, and how it is closed: true by the confirming button, false otherwise. */
+export interface AlertContext {
+  data: AlertData;
+  close(confirmed: boolean): void;
+}
+
+export const ALERT_CONTEXT = new InjectionToken<AlertContext>('alertContext');
 
 let nextAlertId = 0;
 
@@ -19,23 +26,20 @@ let nextAlertId = 0;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AlertComponent {
-  private readonly dialogRef = inject<DialogRef<boolean>>(DialogRef);
-  private readonly data = inject<AlertData>(DIALOG_DATA);
-  readonly message = this.data.message;
-  readonly title = this.data.title;
-  readonly button = this.data.button;
-  readonly cancel = this.data.cancel;
+  private readonly context = inject(ALERT_CONTEXT);
+  readonly message = this.context.data.message;
+  readonly title = this.context.data.title;
+  readonly button = this.context.data.button;
+  readonly cancel = this.context.data.cancel;
   readonly arFont = inject(LocaleService).direction$.value === 'rtl';
   readonly titleId = `qv-alert-title-${nextAlertId}`;
   readonly messageId = `qv-alert-message-${nextAlertId++}`;
-  result = false;
 
   accept(): void {
-    this.result = true;
-    this.dialogRef.close(true);
+    this.context.close(true);
   }
 
   decline(): void {
-    this.dialogRef.close(false);
+    this.context.close(false);
   }
 }

@@ -13,17 +13,15 @@ describe('AlertService', () => {
     alerts = TestBed.inject(AlertService);
   });
 
-  afterEach(() => document.querySelectorAll('.cdk-overlay-container').forEach((el) => el.remove()));
+  afterEach(() => document.querySelectorAll('dialog').forEach((el) => el.remove()));
 
   async function open(...args: Parameters<AlertService['showAlert']>) {
     const answers: (AlertAnswer | null)[] = [];
     const before = document.querySelectorAll('qv-alert').length;
     alerts.showAlert(...args).subscribe((answer) => answers.push(answer));
     expect(answers).toEqual([null]);
-    // The first alert loads the dialog code on demand, which takes a while on a busy machine.
-    await vi.waitFor(() => expect(document.querySelectorAll('qv-alert').length).toBe(before + 1), {
-      timeout: 10_000,
-    });
+    // The alert opens once the splash gate has answered, a turn later.
+    await vi.waitFor(() => expect(document.querySelectorAll('qv-alert').length).toBe(before + 1));
     await TestBed.inject(ApplicationRef).whenStable();
     const box = Array.from(document.querySelectorAll('qv-alert')).at(-1) as HTMLElement;
     return { answers, box, buttons: Array.from(box.querySelectorAll('button')) };
@@ -47,11 +45,53 @@ describe('AlertService', () => {
     expect(answers).toEqual([null, 'declined']);
   });
 
-  it('answers "declined" when closed any other way (Escape)', async () => {
+  it('is a labelled modal dialog holding the box, and leaves the page when answered', async () => {
+    const { box, buttons } = await open('Saved', 'Done');
+    const panel = box.closest('dialog');
+    expect(panel?.getAttribute('role')).toBe('alertdialog');
+    expect(panel?.getAttribute('aria-modal')).toBe('true');
+    expect(panel?.getAttribute('aria-label')).toBe('Done');
+    expect(panel?.hasAttribute('open')).toBe(true);
+    buttons[0].click();
+    expect(panel?.isConnected).toBe(false);
+    expect(document.querySelectorAll('qv-alert')).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'Escape',
+      (panel: HTMLElement, box: HTMLElement) =>
+        box.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })),
+    ],
+    [
+      'the browser close request',
+      (panel: HTMLElement) => panel.dispatchEvent(new Event('cancel', { cancelable: true })),
+    ],
+    ['a tap on the backdrop', (panel: HTMLElement) => panel.click()],
+  ])('answers "declined", once, when closed by %s', async (_, closeBy) => {
     const { answers, box } = await open('Message');
-    box.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', keyCode: 27, bubbles: true }));
-    await TestBed.inject(ApplicationRef).whenStable();
+    const panel = box.closest('dialog') as HTMLElement;
+    closeBy(panel, box);
+    closeBy(panel, box);
     expect(answers).toEqual([null, 'declined']);
+    expect(panel.isConnected).toBe(false);
+  });
+
+  it('a tap inside the box does not close it', async () => {
+    const { answers, box } = await open('Message');
+    (box.querySelector('p') as HTMLElement).click();
+    expect(answers).toEqual([null]);
+    expect(box.isConnected).toBe(true);
+  });
+
+  it('gives focus back to what had it once answered', async () => {
+    const opener = document.body.appendChild(document.createElement('button'));
+    opener.focus();
+    const { buttons } = await open('Message');
+    expect(document.activeElement).toBe(buttons[0]);
+    buttons[0].click();
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
   });
 
   it('opens several alerts at once, each with its own answer', async () => {
@@ -71,8 +111,7 @@ describe('AlertService', () => {
   });
 
   it('an alert raised while the splash covers the screen waits until it is gone', async () => {
-    // An alert before the splash, so the dialog code is in and cannot be what delays the next.
-    await open('Loaded');
+    await open('Before');
     const gate = TestBed.inject(SplashGate);
     gate.hold();
     const answers: (AlertAnswer | null)[] = [];
@@ -84,9 +123,7 @@ describe('AlertService', () => {
     expect(document.querySelectorAll('qv-alert')).toHaveLength(1);
 
     gate.open();
-    await vi.waitFor(() => expect(document.querySelectorAll('qv-alert')).toHaveLength(2), {
-      timeout: 10_000,
-    });
+    await vi.waitFor(() => expect(document.querySelectorAll('qv-alert')).toHaveLength(2));
     expect(answers).toEqual([null]);
   });
 });

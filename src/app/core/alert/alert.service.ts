@@ -1,8 +1,16 @@
-import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
-import type { Dialog } from '@angular/cdk/dialog';
+import {
+  ApplicationRef,
+  EnvironmentInjector,
+  Injectable,
+  InjectionToken,
+  Injector,
+  createComponent,
+  inject,
+} from '@angular/core';
+import { DOCUMENT } from '@angular/common';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { SplashGate } from '../splash/splash-gate';
-import type { AlertComponent, AlertData } from './alert.component';
+import { ALERT_CONTEXT, AlertComponent, AlertData } from './alert.component';
 
 export type AlertAnswer = 'accepted' | 'declined';
 
@@ -12,21 +20,24 @@ export const ALERT_CONFIG = new InjectionToken<Record<string, unknown>>('alertCo
   factory: () => ({}),
 });
 
-interface AlertDialog {
-  dialog: Dialog;
-  component: typeof AlertComponent;
-}
+/** The class of an alert's dialog element, which the page's own Escape handling steps around. */
+export const ALERT_PANEL_CLASS = 'qv-alert-panel';
 
+/**
+ * The app's alerts. Each one is a native modal dialog: the browser keeps it above everything else
+ * and makes the page behind it inert. Its code is part of the app's start, so an alert shows
+ * whatever the network does: the offline refusal above all.
+ */
 @Injectable({ providedIn: 'root' })
 export class AlertService {
-  private readonly injector = inject(Injector);
+  private readonly appRef = inject(ApplicationRef);
+  private readonly environment = inject(EnvironmentInjector);
+  private readonly document = inject(DOCUMENT);
   private readonly splash = inject(SplashGate);
-  // The dialog machinery is loaded with the first alert, not at start-up.
-  private loading?: Promise<AlertDialog>;
 
   /**
    * Opens a modal alert, once the start-up splash is gone. The answer holds null at once, then "accepted" when the confirming button
-   * closed it, or "declined" when anything else did.
+   * closed it, or "declined" when anything else did (the other button, Escape, a tap beside it).
    */
   showAlert(
     message: string,
@@ -36,22 +47,14 @@ export class AlertService {
   ): Observable<AlertAnswer | null> {
     const answer = new BehaviorSubject<AlertAnswer | null>(null);
     const data: AlertData = { message, title, button: button || 'OK', cancel };
-    Promise.all([this.load(), this.splash.whenOpen()])
-      .then(([{ dialog, component }]) => {
-        const ref = dialog.open<boolean, AlertData, AlertComponent>(component, {
-          data,
-          role: 'alertdialog',
-          ariaModal: true,
-          panelClass: 'qv-alert-panel',
-          backdropClass: 'qv-alert-backdrop',
-          width: 'min(88vw, 360px)',
-          ariaLabel: title || message,
-        });
-        ref.closed.subscribe((confirmed) => {
-          answer.next(confirmed === true ? 'accepted' : 'declined');
+    this.splash
+      .whenOpen()
+      .then(() =>
+        this.open(data, (confirmed) => {
+          answer.next(confirmed ? 'accepted' : 'declined');
           answer.complete();
-        });
-      })
+        }),
+      )
       .catch((error) => {
         console.error('The alert could not be shown', error);
         answer.next('declined');
@@ -60,22 +63,65 @@ export class AlertService {
     return answer.asObservable();
   }
 
-  /** Fetches the dialog code ahead of the first alert, so an alert can show even offline. */
-  preload(): void {
-    this.load().catch((error) => console.error('The alert could not be loaded', error));
-  }
+  private open(data: AlertData, done: (confirmed: boolean) => void): void {
+    const doc = this.document;
+    const panel = doc.createElement('dialog');
+    panel.className = ALERT_PANEL_CLASS;
+    panel.setAttribute('role', 'alertdialog');
+    panel.setAttribute('aria-modal', 'true');
+    panel.setAttribute('aria-label', data.title || data.message);
+    const returnFocus = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
 
-  private load(): Promise<AlertDialog> {
-    this.loading ??= Promise.all([import('@angular/cdk/dialog'), import('./alert.component')]).then(
-      ([cdk, alert]) => ({
-        dialog: this.injector.get(cdk.Dialog),
-        component: alert.AlertComponent,
+    let closed = false;
+    const close = (confirmed: boolean): void => {
+      if (closed) {
+        return;
+      }
+      closed = true;
+      panel.close?.();
+      this.appRef.detachView(ref.hostView);
+      ref.destroy();
+      panel.remove();
+      if (returnFocus?.isConnected) {
+        returnFocus.focus();
+      }
+      done(confirmed);
+    };
+
+    const ref = createComponent(AlertComponent, {
+      environmentInjector: this.environment,
+      elementInjector: Injector.create({
+        providers: [{ provide: ALERT_CONTEXT, useValue: { data, close } }],
       }),
-      (error) => {
-        this.loading = undefined; // a later alert tries again
-        throw error;
-      },
-    );
-    return this.loading;
+    });
+    panel.appendChild(ref.location.nativeElement);
+    this.appRef.attachView(ref.hostView);
+    ref.changeDetectorRef.detectChanges();
+
+    // Escape, whether the browser turns it into a close request or not, and a tap on the backdrop
+    // (which the dialog element itself receives) decline.
+    panel.addEventListener('keydown', (event) => {
+      if (event.key === 'Escape' && !event.defaultPrevented) {
+        event.preventDefault();
+        close(false);
+      }
+    });
+    panel.addEventListener('cancel', (event) => {
+      event.preventDefault();
+      close(false);
+    });
+    panel.addEventListener('click', (event) => {
+      if (event.target === panel) {
+        close(false);
+      }
+    });
+
+    doc.body.appendChild(panel);
+    if (typeof panel.showModal === 'function') {
+      panel.showModal();
+    } else {
+      panel.setAttribute('open', '');
+      panel.querySelector('button')?.focus();
+    }
   }
 }

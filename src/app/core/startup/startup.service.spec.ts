@@ -40,7 +40,6 @@ describe('StartupService', () => {
         {
           provide: AlertService,
           useValue: {
-            preload: () => undefined,
             showAlert: (message: string, title?: string) => {
               alerts.push([message, title]);
               return new BehaviorSubject(null);

@@ -1,5 +1,4 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { filter } from 'rxjs';
 import { AlertService } from '../alert/alert.service';
@@ -19,9 +18,7 @@ import { StatusBarPlatformService } from '../platform/status-bar-platform.servic
 import { DeviceSdkStartupService } from '../sdk/device-sdk-startup.service';
 import { FraudDetectionSdkService } from '../sdk/fraud-detection-sdk.service';
 import { SessionResetService } from '../session/session-reset.service';
-import { SPLASH_REMOVE_AT } from '../splash/splash.component';
 import { ThemingService } from '../theme/theming.service';
-import { firstScreenSettled } from './first-screen-settled';
 
 export const STATUS_BAR_COLOURS: Record<string, string> = {
   dark: '#091920',
@@ -95,7 +92,7 @@ export class StartupService {
     });
   }
 
-  /** Work kept off the first screen's path: device id, screenshots, SDKs, the alert's code. */
+  /** Work kept off the first screen's path: device id, screenshots, SDKs. */
   afterFirstRender(): void {
     if (this.rendered) {
       return;
@@ -106,10 +103,6 @@ export class StartupService {
       .allowScreenshots()
       .catch((error) => console.error('Screenshot setting failed', error));
     this.sdkStartup.startAll();
-    // Off the first screen's path: once the login is in use and the network has gone quiet.
-    firstScreenSettled(this.router, SPLASH_REMOVE_AT)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.alert.preload());
   }
 
   /** Session expired (HTTP 403): a clean customer session, the alert, and back to the login. */

@@ -9,6 +9,7 @@ import {
   signal,
   untracked,
 } from '@angular/core';
+import { ALERT_PANEL_CLASS } from '../../core/alert/alert.service';
 
 /**
  * Where a modal widget is in its life. A panel slides in and out, so a modal is only `open` once
@@ -75,7 +76,11 @@ export class ModalStack {
   private onKeydown(event: KeyboardEvent): void {
     // An alert over the page handles its own Escape.
     const target = event.target instanceof Element ? event.target : null;
-    if (event.key !== 'Escape' || event.defaultPrevented || target?.closest('.cdk-overlay-pane')) {
+    if (
+      event.key !== 'Escape' ||
+      event.defaultPrevented ||
+      target?.closest(`.${ALERT_PANEL_CLASS}`)
+    ) {
       return;
     }
     const top = untracked(this.entries).at(-1);

@@ -72,7 +72,7 @@ describe('CodeVerificationComponent', () => {
   const confirm = () =>
     element().querySelector<HTMLButtonElement>('qv-button.code__confirm button')!;
   const resendLink = () => element().querySelector<HTMLButtonElement>('.code__resend');
-  const countdown = () => element().querySelector('countdown')?.textContent?.trim();
+  const countdown = () => element().querySelector('qv-countdown')?.textContent?.trim();
 
   /** Taps keys of the digit pad (digits, or "del" for delete), then lets the screen settle. */
   async function press(keys: string[], then: Settling = {}): Promise<void> {

@@ -10,7 +10,6 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CountdownComponent, CountdownConfig, CountdownEvent } from 'ngx-countdown';
 import { Observable, filter, finalize, take } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import { ResponseEnvelope } from '../../core/http/api.types';
@@ -25,6 +24,7 @@ import { AuthenticationAnswer, LoginAnswer } from '../services/auth.types';
 import { readTrustedDeviceFlag } from '../services/login-flow';
 import { LoginService } from '../services/login.service';
 import { REGISTRATION_CODE_STATE } from '../services/registration-code-state';
+import { CountdownComponent } from '../../shared/countdown/countdown.component';
 
 /** Digits of a one-time code. */
 export const CODE_LENGTH = 4;
@@ -82,7 +82,7 @@ export class CodeVerificationComponent {
   readonly showResendOtp = signal(false);
   readonly canConfirm = computed(() => this.CODE().length === CODE_LENGTH);
 
-  readonly countdownConfig: CountdownConfig = { leftTime: RESEND_AFTER_SECONDS, format: 'mm:ss' };
+  readonly countdownSeconds = RESEND_AFTER_SECONDS;
   readonly disclaimerMsg = this.setDisclaimerMsg();
 
   private readonly pad = viewChild.required(KeyboardComponent);
@@ -170,10 +170,8 @@ export class CodeVerificationComponent {
     );
   }
 
-  handleEvent(event: CountdownEvent): void {
-    if (event.action === 'done') {
-      this.showResendOtp.set(true);
-    }
+  countdownDone(): void {
+    this.showResendOtp.set(true);
   }
 
   /**

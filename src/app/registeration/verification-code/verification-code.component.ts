@@ -9,7 +9,6 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { CountdownComponent, CountdownConfig, CountdownEvent } from 'ngx-countdown';
 import { EMPTY, Observable, concatMap, finalize, map, of } from 'rxjs';
 import { CODE_SCREEN_TEXTS } from '../../auth/code-verification/code-verification.component';
 import { AlertService } from '../../core/alert/alert.service';
@@ -22,6 +21,7 @@ import { PageHeaderComponent } from '../../shared/page-header/page-header.compon
 import { CodeBoxesComponent } from '../../shared/code-boxes/code-boxes.component';
 import { nafathStart } from '../services/registeration-flow';
 import { RegisterationService } from '../services/registeration.service';
+import { CountdownComponent } from '../../shared/countdown/countdown.component';
 
 /** Seconds the customer has for the code before the login opens again. */
 export const MOBILE_CODE_SECONDS = 300;
@@ -61,7 +61,7 @@ export class RegisterationVerificationCodeComponent {
   readonly canConfirm = computed(() => this.CODE().length === CODE_LENGTH);
   readonly mobileNumber = '+966' + this.registerationService.mobileNumber;
   readonly disclaimerMsg = this.locale.pick(CODE_SCREEN_TEXTS.disclaimer);
-  readonly countdownConfig: CountdownConfig = { leftTime: MOBILE_CODE_SECONDS, format: 'mm:ss' };
+  readonly countdownSeconds = MOBILE_CODE_SECONDS;
 
   private verifying = false;
 
@@ -74,10 +74,8 @@ export class RegisterationVerificationCodeComponent {
     this.CODE.set(digits);
   }
 
-  handleEvent(event: CountdownEvent): void {
-    if (event.action === 'done') {
-      void this.router.navigate([RoutePaths.AUTHENTICATE]);
-    }
+  countdownDone(): void {
+    void this.router.navigate([RoutePaths.AUTHENTICATE]);
   }
 
   /** The code check, the Nafath start and, when skipped, the customer details; one at a time. */

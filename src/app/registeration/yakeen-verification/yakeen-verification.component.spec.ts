@@ -2,6 +2,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { TEST_BACKEND_URL, setUpCore } from '../../core/testing/core-testing';
+import { settle as settleFixture } from '../../core/testing/fixture-stability';
 import { recordedAlerts, recordedNavigations, tapPadKeys } from '../../core/testing/screen-testing';
 import { RegisterationService } from '../services/registeration.service';
 import { YakeenVerificationComponent } from './yakeen-verification.component';
@@ -48,11 +49,7 @@ describe('YakeenVerificationComponent', () => {
   });
 
   /** Lets due timers and answers run, then waits for the view; the clock is fake. */
-  async function settle(ms = 0) {
-    const stable = fixture.whenStable();
-    await vi.advanceTimersByTimeAsync(ms);
-    await stable;
-  }
+  const settle = (ms = 0) => settleFixture(fixture, { advance: ms });
 
   const element = () => fixture.nativeElement as HTMLElement;
   const confirm = () =>

@@ -9,7 +9,6 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CountdownComponent, CountdownConfig, CountdownEvent } from 'ngx-countdown';
 import { finalize } from 'rxjs';
 import { CODE_SCREEN_TEXTS } from '../../auth/code-verification/code-verification.component';
 import { AuthenticationChallenge } from '../../core/http/api.types';
@@ -21,6 +20,7 @@ import { CodeBoxesComponent } from '../../shared/code-boxes/code-boxes.component
 import { latestChallenge } from '../services/registeration-flow';
 import { RegisterationService } from '../services/registeration.service';
 import { OtpMode } from '../services/registeration.types';
+import { CountdownComponent } from '../../shared/countdown/countdown.component';
 
 /** Seconds before a new Absher code may be asked for. */
 export const ABSHER_RESEND_SECONDS = 120;
@@ -61,7 +61,7 @@ export class YakeenVerificationComponent {
   /** The resend link shows. */
   readonly showResendOtp = signal(false);
   readonly disclaimerMsg = this.locale.pick(CODE_SCREEN_TEXTS.disclaimer);
-  readonly countdownConfig: CountdownConfig = { leftTime: ABSHER_RESEND_SECONDS, format: 'mm:ss' };
+  readonly countdownSeconds = ABSHER_RESEND_SECONDS;
 
   /** The challenge of the latest code sent, which the check must answer. */
   otpAuth: AuthenticationChallenge | undefined;
@@ -105,11 +105,9 @@ export class YakeenVerificationComponent {
       });
   }
 
-  handleEvent(event: CountdownEvent): void {
-    if (event.action === 'done') {
-      this.showTimer.set(false);
-      this.showResendOtp.set(true);
-    }
+  countdownDone(): void {
+    this.showTimer.set(false);
+    this.showResendOtp.set(true);
   }
 
   /** A new code; only one that was sent brings the countdown back, from its full time. */

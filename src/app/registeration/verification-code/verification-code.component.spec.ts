@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { TEST_BACKEND_URL, setUpCore } from '../../core/testing/core-testing';
+import { settle as settleFixture } from '../../core/testing/fixture-stability';
 import { recordedAlerts, recordedNavigations, tapPadKeys } from '../../core/testing/screen-testing';
 import { RegisterationService } from '../services/registeration.service';
 import { RegisterationVerificationCodeComponent } from './verification-code.component';
@@ -35,11 +36,8 @@ describe('RegisterationVerificationCodeComponent', () => {
     await settle();
   });
 
-  /** Lets due timers and answers run, then renders; the clock is fake. */
-  async function settle() {
-    await vi.advanceTimersByTimeAsync(0);
-    fixture.detectChanges();
-  }
+  /** Lets due timers and answers run, then waits for the view; the clock is fake. */
+  const settle = (ms = 0) => settleFixture(fixture, { advance: ms });
 
   afterEach(() => {
     http.verify();
@@ -118,9 +116,9 @@ describe('RegisterationVerificationCodeComponent', () => {
   });
 
   it('after 300 seconds the login opens', async () => {
-    await vi.advanceTimersByTimeAsync(299_000);
+    await settle(299_000);
     expect(navigations).toEqual([]);
-    await vi.advanceTimersByTimeAsync(2_000);
+    await settle(2_000);
     expect(navigations).toEqual([['authenticate']]);
   });
 });

@@ -4,6 +4,7 @@ import { provideRouter } from '@angular/router';
 import { APP_SETTINGS } from '../../core/config/app-config';
 import { RouteService } from '../../core/navigation/route.service';
 import { TEST_BACKEND_URL, setUpCore } from '../../core/testing/core-testing';
+import { settle as settleFixture } from '../../core/testing/fixture-stability';
 import { recordedAlerts, recordedNavigations } from '../../core/testing/screen-testing';
 import { environment } from '../../../environments/environment';
 import { RegisterationService } from '../services/registeration.service';
@@ -37,11 +38,8 @@ describe('NafathRandomComponent', () => {
     await settle();
   });
 
-  /** Lets due timers and answers run, then renders; the clock is fake. */
-  async function settle() {
-    await vi.advanceTimersByTimeAsync(0);
-    fixture.detectChanges();
-  }
+  /** Lets due timers and answers run, then waits for the view; the clock is fake. */
+  const settle = (ms = 0) => settleFixture(fixture, { advance: ms });
 
   afterEach(() => {
     http.verify();
@@ -50,18 +48,18 @@ describe('NafathRandomComponent', () => {
 
   it('asks 7 s after opening and 7 s after each waiting answer, then opens the details', async () => {
     expect((fixture.nativeElement as HTMLElement).textContent).toContain('42');
-    await vi.advanceTimersByTimeAsync(6_999);
+    await settle(6_999);
     expect(http.match(STATUS)).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
+    await settle(1);
     http.expectOne(STATUS).flush(ok('PENDING'));
-    await vi.advanceTimersByTimeAsync(6_999);
+    await settle(6_999);
     expect(http.match(STATUS)).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
+    await settle(1);
     http.expectOne(STATUS).flush(ok('WAITING'));
-    await vi.advanceTimersByTimeAsync(7_000);
+    await settle(7_000);
     http.expectOne(STATUS).flush(ok('ACCEPTED'));
     http.expectOne(DETAILS).flush(ok({ fullName: 'Faisal', countries: [] }));
-    await vi.advanceTimersByTimeAsync(0);
+    await settle();
     expect(TestBed.inject(RegisterationService).personalInfo).toEqual({
       fullName: 'Faisal',
       countries: [],
@@ -72,28 +70,28 @@ describe('NafathRandomComponent', () => {
   it.each(['REJECTED', 'accepted'])(
     'a status of %s shows the expired alert and steps back to the code',
     async (status) => {
-      await vi.advanceTimersByTimeAsync(7_000);
+      await settle(7_000);
       http.expectOne(STATUS).flush(ok(status));
-      await vi.advanceTimersByTimeAsync(0);
+      await settle();
       expect(alerts).toEqual(['Registeration.Enter_iqama.nafath_session_expired']);
       expect(stepBack).toHaveBeenCalledWith(1);
-      await vi.advanceTimersByTimeAsync(30_000);
+      await settle(30_000);
       expect(http.match(STATUS)).toEqual([]);
     },
   );
 
   it('stops asking when the time bound is reached, as an expired session', async () => {
     for (let elapsed = 7_000; elapsed < 60_000; elapsed += 7_000) {
-      await vi.advanceTimersByTimeAsync(7_000);
+      await settle(7_000);
       http.expectOne(STATUS).flush(ok('PENDING'));
     }
-    await vi.advanceTimersByTimeAsync(7_000);
+    await settle(7_000);
     expect(alerts).toEqual(['Registeration.Enter_iqama.nafath_session_expired']);
     http.match(STATUS).forEach((request) => expect(request.cancelled).toBe(true));
   });
 
   it('stops asking when the screen is left', async () => {
-    await vi.advanceTimersByTimeAsync(7_000);
+    await settle(7_000);
     const [pending] = http.match(STATUS);
     fixture.destroy();
     expect(pending.cancelled).toBe(true);

@@ -2,10 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { ShareService } from '../../core/device/share.service';
 import { setUpCore } from '../../core/testing/core-testing';
+import { settle } from '../../core/testing/fixture-stability';
 import { SharePageService } from '../share-page.service';
 import { SHARE_PAGE_DELAY_MS, ShareComponent } from './share.component';
 
 describe('ShareComponent', () => {
+  afterEach(() => vi.useRealTimers());
+
   it.each([
     ['the share sheet answers', () => Promise.resolve({ activityType: 'done' })],
     ['the picture or the sheet fails', () => Promise.reject(new Error('no share sheet'))],
@@ -29,14 +32,13 @@ describe('ShareComponent', () => {
       { key: 'Share.Share_page.Reference', value: 'KV1' },
     ]);
     const fixture = TestBed.createComponent(ShareComponent);
-    fixture.detectChanges();
+    await settle(fixture);
     expect((fixture.nativeElement as HTMLElement).textContent).toContain('KV1');
 
-    await vi.advanceTimersByTimeAsync(SHARE_PAGE_DELAY_MS - 1);
+    await settle(fixture, { advance: SHARE_PAGE_DELAY_MS - 1 });
     expect(shared).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
+    await settle(fixture, { advance: 1 });
     expect(shared.map((element) => element.id)).toEqual(['share-container']);
     expect(navigate).toHaveBeenCalledWith('/master/dashboard');
-    vi.useRealTimers();
   });
 });

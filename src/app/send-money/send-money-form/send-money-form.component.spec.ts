@@ -6,6 +6,7 @@ import { AlertService } from '../../core/alert/alert.service';
 import { DashboardPageService } from '../../core/page-services/dashboard-page.service';
 import { BeneficiaryView, FeesDetails } from '../../core/page-services/records';
 import { TEST_BACKEND_URL, setUpCore } from '../../core/testing/core-testing';
+import { settle } from '../../core/testing/fixture-stability';
 import { TransferMetadata } from '../transfer-records';
 import { KEYBOARD_OPEN_DELAY_MS, SendMoneyFormComponent } from './send-money-form.component';
 
@@ -54,15 +55,16 @@ describe('SendMoneyFormComponent', () => {
   let http: HttpTestingController;
   let alerts: string[];
 
-  function create(user: BeneficiaryView = OWN, metadata: TransferMetadata = METADATA) {
+  async function create(user: BeneficiaryView = OWN, metadata: TransferMetadata = METADATA) {
     TestBed.inject(DashboardPageService).selectedBeneficiary = user;
     fixture = TestBed.createComponent(SendMoneyFormComponent);
     form = fixture.componentInstance;
-    fixture.detectChanges();
+    await settle(fixture);
     return metadata;
   }
 
   beforeEach(() => {
+    vi.useFakeTimers();
     alerts = [];
     const metadata: TransferMetadata = METADATA;
     setUpCore([
@@ -94,14 +96,15 @@ describe('SendMoneyFormComponent', () => {
   });
 
   const quoteRequests = () => http.match(FEES_URL);
-  async function flush(request: TestRequest, answer: FeesDetails | 'fail') {
-    if (answer === 'fail') {
-      request.flush({ status: { type: 'ERROR', code: 'x', desc: 'refused' } });
-    } else {
-      request.flush({ status: { type: 'SUCCESS' }, response: answer });
-    }
-    await fixture.whenStable();
-  }
+  const flush = (request: TestRequest, answer: FeesDetails | 'fail') =>
+    settle(fixture, {
+      answer: () =>
+        request.flush(
+          answer === 'fail'
+            ? { status: { type: 'ERROR', code: 'x', desc: 'refused' } }
+            : { status: { type: 'SUCCESS' }, response: answer },
+        ),
+    });
   const text = (testId: string) =>
     (fixture.nativeElement as HTMLElement)
       .querySelector(`[data-testid=${testId}]`)
@@ -109,18 +112,17 @@ describe('SendMoneyFormComponent', () => {
       .trim() ?? '';
 
   it('opens the keyboard by itself after the delay, with the first currency chosen', async () => {
-    vi.useFakeTimers();
-    create();
-    await vi.advanceTimersByTimeAsync(KEYBOARD_OPEN_DELAY_MS - 1);
+    await create();
+    await settle(fixture, { advance: KEYBOARD_OPEN_DELAY_MS - 1 });
     expect(form.openKeyboard()).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
+    await settle(fixture, { advance: 1 });
     expect(form.openKeyboard()).toBe(true);
     expect(form.controls().currency).toBe('EGP');
     expect(form.secondCurrency()).toBe('EGP');
   });
 
   it('Done sends the typed text and the quote fills the other amount', async () => {
-    create();
+    await create();
     form.getAmount('100');
     const [request] = quoteRequests();
     expect(request.request.body).toStrictEqual({
@@ -139,7 +141,7 @@ describe('SendMoneyFormComponent', () => {
   });
 
   it('only the answer to the latest request is applied', async () => {
-    create();
+    await create();
     form.getAmount('100');
     form.getAmount('200');
     const [older, latest] = quoteRequests();
@@ -150,7 +152,7 @@ describe('SendMoneyFormComponent', () => {
   });
 
   it('a failed quote clears the quote and the other amount, so it cannot be paid', async () => {
-    create();
+    await create();
     form.getAmount('100');
     await flush(quoteRequests()[0], fees(100));
     form.getAmount('300');
@@ -163,18 +165,19 @@ describe('SendMoneyFormComponent', () => {
   });
 
   it('an answer without response keeps the amounts and the quote', async () => {
-    create();
+    await create();
     form.getAmount('100');
     await flush(quoteRequests()[0], fees(100));
     form.fromChange(true, 'includeFees');
-    quoteRequests()[0].flush({ status: { type: 'SUCCESS' } });
-    await fixture.whenStable();
+    await settle(fixture, {
+      answer: () => quoteRequests()[0].flush({ status: { type: 'SUCCESS' } }),
+    });
     expect(form.feesData()?.amount).toBe(100);
     expect(form.controls().destinationAmount).toBe(1000);
   });
 
   it('with the destination chip the typed amount goes as the destination amount', async () => {
-    create();
+    await create();
     form.getSelectedCurrency('EGP');
     form.getAmount('500');
     const [request] = quoteRequests();
@@ -185,23 +188,19 @@ describe('SendMoneyFormComponent', () => {
   });
 
   it('a promo code still in its quiet period makes the quote stale', async () => {
-    create();
+    await create();
     form.getAmount('100');
     await flush(quoteRequests()[0], fees(100));
-    vi.useFakeTimers();
     const promo = (fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>(
       'input[name=promoCode]',
     )!;
     promo.value = 'KAVARI50';
     promo.dispatchEvent(new Event('input', { bubbles: true }));
     expect(form.quoteReady()).toBe(false);
-    await vi.advanceTimersByTimeAsync(1999);
+    await settle(fixture, { advance: 1999 });
     expect(quoteRequests()).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
+    await settle(fixture, { advance: 1 });
     const [request] = quoteRequests();
-    // Lets the change detection that the fake clock held run before the real clock returns.
-    await vi.advanceTimersByTimeAsync(20);
-    vi.useRealTimers();
     expect(request.request.body).toMatchObject({ promoCode: 'KAVARI50' });
     await flush(request, fees(100, 'KAVARI50'));
     expect(form.quoteReady()).toBe(true);
@@ -210,7 +209,7 @@ describe('SendMoneyFormComponent', () => {
   });
 
   it('Next pressed while the quote is asked goes on with the answer, not before', async () => {
-    create({ ...OWN, beneficiaryRelationship: '' });
+    await create({ ...OWN, beneficiaryRelationship: '' });
     form.onPurposePicked({ value: 'FAMILY', text: 'Family support', icon: '' });
     form.getAmount('100');
     form.pay();
@@ -222,7 +221,7 @@ describe('SendMoneyFormComponent', () => {
   });
 
   it('no relationship picker for a beneficiary that has one; a ZA beneficiary needs the answer', async () => {
-    create({ ...OWN, countryCode: 'ZA', beneficiaryRelationship: 'BROTHER' });
+    await create({ ...OWN, countryCode: 'ZA', beneficiaryRelationship: 'BROTHER' });
     expect((fixture.nativeElement as HTMLElement).querySelector('[name=relationShip]')).toBeNull();
     form.onPurposePicked({ value: 'FAMILY', text: 'Family support', icon: '' });
     form.getAmount('100');

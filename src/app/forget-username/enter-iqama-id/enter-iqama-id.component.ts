@@ -8,14 +8,11 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { finalize } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import { isManualError } from '../../core/http/api.types';
-import { ButtonComponent } from '../../shared/button/button.component';
-import { InputComponent } from '../../shared/input/input.component';
-import { KeyboardComponent } from '../../shared/keyboard/keyboard.component';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { IdNumberEntryComponent } from '../../shared/id-number-entry/id-number-entry.component';
 import { ID_NUMBER_MAX_LENGTH, ID_NUMBER_MIN_LENGTH } from '../services/forget-username-requests';
 import { ForgetUsernameService } from '../services/forget-username.service';
 
@@ -28,7 +25,7 @@ import { ForgetUsernameService } from '../services/forget-username.service';
   templateUrl: './enter-iqama-id.component.html',
   styleUrl: './enter-iqama-id.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, PageHeaderComponent, InputComponent, ButtonComponent, KeyboardComponent],
+  imports: [IdNumberEntryComponent],
 })
 export class ForgetUsernameEnterIqamaIdComponent {
   private readonly service = inject(ForgetUsernameService);

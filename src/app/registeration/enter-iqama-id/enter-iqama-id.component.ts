@@ -8,14 +8,11 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { finalize } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import { ResponseEnvelope, isManualError } from '../../core/http/api.types';
-import { ButtonComponent } from '../../shared/button/button.component';
-import { InputComponent } from '../../shared/input/input.component';
-import { KeyboardComponent } from '../../shared/keyboard/keyboard.component';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { IdNumberEntryComponent } from '../../shared/id-number-entry/id-number-entry.component';
 import { isValidIdNumber } from '../services/registeration-flow';
 import { RegisterationService } from '../services/registeration.service';
 import { CifVerification, CifVerificationAction } from '../services/registeration.types';
@@ -34,7 +31,7 @@ const NEXT_FROM = 7;
   templateUrl: './enter-iqama-id.component.html',
   styleUrl: './enter-iqama-id.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, PageHeaderComponent, InputComponent, ButtonComponent, KeyboardComponent],
+  imports: [IdNumberEntryComponent],
 })
 export class EnterIqamaIdComponent {
   private readonly registerationService = inject(RegisterationService);

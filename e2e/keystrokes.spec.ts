@@ -61,6 +61,24 @@ for (const rate of [1, 4]) {
       });
     }
 
+    test('Enter pressed right after the last key sends the whole text', async ({ page }) => {
+      await openLogin(page);
+      await page.getByRole('link', { name: 'Forgot password ?' }).click();
+      const username = page.locator('input[name=username]');
+      await expect(username).toBeVisible();
+      await throttleCpu(page, rate);
+      await username.tap();
+      await page.keyboard.type('password-only');
+      await page.keyboard.press('Enter');
+      await expect(page).toHaveURL(/\/authenticate\/forgot-password-verification\?/);
+      const prepared = (await sandbox.requests()).filter(
+        (request) => request.path === 'users/forgot-password/prepare',
+      );
+      expect(prepared.map((request) => request.body)).toEqual([
+        expect.objectContaining({ username: 'password-only' }),
+      ]);
+    });
+
     test('the login takes the user name and password typed key by key and signs in', async ({
       page,
     }) => {

@@ -289,6 +289,45 @@ describe('InputComponent', () => {
       expect(messages()).toEqual([]);
     });
 
+    const enter = () => field().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    const blur = () => field().dispatchEvent(new Event('blur'));
+    it.each([
+      { how: 'Enter', done: enter, waitSeconds: 0 },
+      { how: 'Enter', done: enter, waitSeconds: 2 },
+      { how: 'leaving the field', done: blur, waitSeconds: 0 },
+      { how: 'leaving the field', done: blur, waitSeconds: 2 },
+    ])(
+      'hands the text over at once on $how (quiet period $waitSeconds s), and only once',
+      async ({ done, waitSeconds }) => {
+        await create({ waitSeconds });
+        edit('abc');
+        done();
+        // Synchronously: the action that the key or the tap starts reads the whole text.
+        expect(delivered).toEqual(['abc']);
+        await wait(2000);
+        expect(delivered).toEqual(['abc']);
+      },
+    );
+
+    it('after an early hand-over, a field the screen cleared is not handed the old text again', async () => {
+      await create({ waitSeconds: 2 });
+      edit('abc');
+      field().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+      fixture.componentRef.setInput('inputModel', '');
+      await wait(2000);
+      expect(delivered).toEqual(['abc']);
+      expect(field().value).toBe('');
+    });
+
+    it('Enter with nothing typed since the last hand-over hands nothing over', async () => {
+      await create();
+      await type('abc');
+      expect(delivered).toEqual(['abc']);
+      field().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+      await leave();
+      expect(delivered).toEqual(['abc']);
+    });
+
     it('reads the quiet period once, when the widget starts', async () => {
       await create({ waitSeconds: 2 });
       fixture.componentRef.setInput('waitSeconds', 0);

@@ -2,8 +2,8 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ElementRef,
   OnInit,
+  ElementRef,
   booleanAttribute,
   computed,
   effect,
@@ -15,8 +15,7 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { Subject, debounceTime } from 'rxjs';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { LocaleService } from '../../core/i18n/locale.service';
 import { ValidationPatterns } from '../validation/validation-patterns';
 import {
@@ -110,7 +109,10 @@ export class InputComponent implements OnInit {
   readonly showNumberMsg = signal(false);
   readonly isClicked = signal(false);
 
-  private readonly modelChanged = new Subject<string>();
+  /** The text typed since the last hand-over, waiting for quiet, and its timer. */
+  private waiting?: { text: string; timer: ReturnType<typeof setTimeout> };
+  /** The quiet period, as `waitSeconds` gave it when the widget started. */
+  private quietMs = 0;
   private readonly field = viewChild<ElementRef<HTMLInputElement | HTMLTextAreaElement>>('field');
   /**
    * Texts handed to the screen, oldest first, whose echo through `inputModel` has not been seen.
@@ -165,6 +167,7 @@ export class InputComponent implements OnInit {
   });
 
   constructor() {
+    this.destroyRef.onDestroy(() => clearTimeout(this.waiting?.timer));
     effect(() => {
       const screenValue = this.inputModel();
       untracked(() => this.takeScreenValue(screenValue));
@@ -181,9 +184,7 @@ export class InputComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.modelChanged
-      .pipe(debounceTime(this.waitSeconds() * 1000), takeUntilDestroyed(this.destroyRef))
-      .subscribe((text) => this.deliver(text));
+    this.quietMs = this.waitSeconds() * 1000;
   }
 
   /** Typing rule: the copy follows at once, the delivery waits for quiet. */
@@ -193,7 +194,29 @@ export class InputComponent implements OnInit {
     if (this.touched()) {
       this.decideLeaveMessages();
     }
-    this.modelChanged.next(text);
+    this.handOverLater(text);
+  }
+
+  private handOverLater(text: string): void {
+    clearTimeout(this.waiting?.timer);
+    const timer = setTimeout(() => {
+      this.waiting = undefined;
+      this.deliver(text);
+    }, this.quietMs);
+    this.waiting = { text, timer };
+  }
+
+  /**
+   * The customer is done with the field (Enter, or the focus moved on to a button): what was
+   * typed is handed over at once, so the action that follows never reads a text a few keys old.
+   */
+  handOverNow(): void {
+    const waiting = this.waiting;
+    if (waiting) {
+      clearTimeout(waiting.timer);
+      this.waiting = undefined;
+      this.deliver(waiting.text);
+    }
   }
 
   /** Leave rule: the length and required messages are decided when the field loses focus. */

@@ -48,7 +48,7 @@ test.describe('API client against the sandbox', () => {
     },
   ]) {
     test(`shows ${name}`, async ({ page }) => {
-      await sandbox.openAccess(true);
+      await sandbox.testSession(page);
       await sandbox.fault({ ...fault, path: 'dashboardInfo' });
       await page.goto('/master/dashboard');
       const alert = page.getByRole('alertdialog');
@@ -64,7 +64,7 @@ test.describe('API client in Arabic', () => {
   test.afterEach(() => sandbox.reset());
 
   test('shows the general text in Arabic and asks the backend in Arabic', async ({ page }) => {
-    await sandbox.openAccess(true);
+    await sandbox.testSession(page);
     await sandbox.fault({ kind: 'http500', path: 'dashboardInfo' });
     await page.goto('/master/dashboard');
     await expect(page.getByRole('alertdialog')).toContainText('عزيزى العميل، يرجى المحاولة لاحقا');

@@ -53,7 +53,7 @@ const openedLinks = (page: Page) =>
 async function openMenu(page: Page, context: BrowserContext, position = RIYADH): Promise<void> {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(position);
-  await sandbox.openAccess(true);
+  await sandbox.testSession(page);
   await page.goto('/master/profile/menu');
   await expect(page.getByTestId('menu')).toBeVisible();
 }
@@ -111,7 +111,7 @@ for (const lang of ['en', 'ar'] as const) {
       page,
       context,
     }) => {
-      await sandbox.openAccess(true);
+      await sandbox.testSession(page);
       await page.goto('/master/profile/menu');
       await context.clearPermissions();
       await branchesEntry(page).click();

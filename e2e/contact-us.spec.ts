@@ -11,7 +11,7 @@ test.afterEach(() => sandbox.reset());
 
 /** The page sits in the tab shell; the sandbox acts as the demo customer without a sign-in. */
 async function openContactPage(page: Page): Promise<void> {
-  await sandbox.openAccess(true);
+  await sandbox.testSession(page);
   await page.goto('/master/profile/contact-us');
 }
 

@@ -16,7 +16,7 @@ for (const lang of ['en', 'ar'] as const) {
     test('lists the requests and opens an answered one; back shows the list again without a request', async ({
       page,
     }) => {
-      await sandbox.openAccess(true);
+      await sandbox.testSession(page);
       await page.goto('/master/profile/customer-service');
       await expect(page.getByRole('heading', { name: TITLES[lang].list })).toBeVisible();
       const rows = page.getByTestId('customer-request');
@@ -51,7 +51,7 @@ for (const lang of ['en', 'ar'] as const) {
 }
 
 test('a request without an answer shows only the customer message', async ({ page }) => {
-  await sandbox.openAccess(true);
+  await sandbox.testSession(page);
   await page.goto('/master/profile/customer-service');
   await page.getByTestId('customer-request').nth(1).click();
   await expect(page.getByTestId('enquiry-message')).toContainText('20/05/2026');

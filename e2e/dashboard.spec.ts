@@ -29,7 +29,7 @@ for (const lang of ['en', 'ar'] as const) {
     page,
   }) => {
     const text = T[lang];
-    await sandbox.openAccess(true);
+    await sandbox.testSession(page);
     await withStoredPreferences(page, { LANG: lang });
     await page.goto('/master/dashboard');
     const popup = page.getByTestId('id-expiry-popup');
@@ -52,7 +52,7 @@ for (const lang of ['en', 'ar'] as const) {
 }
 
 test('confirming a renewed ID updates it once and the notice stays away', async ({ page }) => {
-  await sandbox.openAccess(true);
+  await sandbox.testSession(page);
   await withStoredPreferences(page, { LANG: 'en' });
   await page.goto('/master/dashboard');
   const popup = page.getByTestId('id-expiry-popup');

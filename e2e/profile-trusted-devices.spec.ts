@@ -40,7 +40,7 @@ for (const lang of ['en', 'ar'] as const) {
 
     test.beforeEach(async ({ page }) => {
       await withStoredPreferences(page, { LANG: lang });
-      await sandbox.openAccess(true);
+      await sandbox.testSession(page);
       await page.goto('/master/profile/trusted-devices');
       await expect(page.getByRole('heading', { name: t.title })).toBeVisible();
       await expect(cards(page)).toHaveCount(3);

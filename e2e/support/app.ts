@@ -17,11 +17,12 @@ export async function withStoredPreferences(
 export const wrapper = (page: Page) => page.locator('qorvan-mobile-ws-root > .global-full-height');
 
 /**
- * Opens the tab shell without signing in: the sandbox lets requests pass without a token and acts
- * as the demo customer. The trusted-device notice that opens with no signed-in user is closed.
+ * Opens the tab shell in a test session of the demo customer (`sandbox.testSession`), without
+ * walking the sign-in. The trusted-device notice, which opens when no sign-in added the device, is
+ * closed.
  */
 export async function openMaster(page: Page, path = '/master/dashboard'): Promise<void> {
-  await sandbox.openAccess(true);
+  await sandbox.testSession(page);
   await page.goto(path);
   await closeTrustDeviceNotice(page);
 }

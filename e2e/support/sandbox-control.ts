@@ -1,6 +1,8 @@
 import type { FaultSpec } from '../../sandbox/faults';
 import type { IvrOutcome } from '../../sandbox/handlers/trusted-devices';
+import type { Page } from '@playwright/test';
 import type { LoggedRequest } from '../../sandbox/request-log';
+import { DEMO_CUSTOMER_ID, seedCustomers } from '../../sandbox/seed/customers';
 
 /** A fault switch, as the sandbox reads it. */
 export type Fault = FaultSpec;
@@ -24,6 +26,18 @@ export const sandbox = {
   reset: () => control('POST', 'reset'),
   fault: (fault: Fault) => control('POST', 'faults', fault),
   openAccess: (enabled: boolean) => control('POST', 'open-access', { enabled }),
+  /**
+   * Starts the page as the demo customer right after a sign-in, without walking it: the sandbox
+   * lets requests pass without a token and acts as the demo customer, and the test build hands
+   * the customer record to the app before it starts (reloads included).
+   */
+  testSession: async (page: Page) => {
+    await control('POST', 'open-access', { enabled: true });
+    const demo = seedCustomers().find((customer) => customer.id === DEMO_CUSTOMER_ID);
+    await page.addInitScript((record) => {
+      (globalThis as { __kavariTestSession?: unknown }).__kavariTestSession = record;
+    }, demo?.personalSettings);
+  },
   /** While on, every login preparation answers that this app version must be updated. */
   minVersion: (required: boolean) => control('POST', 'min-version', { required }),
   /** How IVR calls requested from now on settle, after `pendingPolls` pending answers. */

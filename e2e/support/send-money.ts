@@ -39,7 +39,7 @@ export function lastBodyOf<T>(requests: { path: string; body?: unknown }[], path
  * notice) as the demo customer, once the start-up splash has gone.
  */
 export async function openShellPage(page: Page, path: string): Promise<void> {
-  await sandbox.openAccess(true);
+  await sandbox.testSession(page);
   await page.goto(path);
   await expect(page.locator('qv-splash .qv-splash')).toHaveCount(0, { timeout: 8_000 });
 }

@@ -39,7 +39,7 @@ export async function openTransactions(
   lang: 'en' | 'ar' = 'en',
   theme = 'regular',
 ): Promise<void> {
-  await sandbox.openAccess(true);
+  await sandbox.testSession(page);
   await withStoredPreferences(page, { LANG: lang, theme });
   await page.goto('/master/transaction/landing');
   await expect(rows(page)).toHaveCount(10);

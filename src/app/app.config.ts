@@ -6,7 +6,7 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideRouter } from '@angular/router';
+import { provideRouter, withRouterConfig } from '@angular/router';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { APP_ROUTES } from './app-routing.module';
 import { ALERT_CONFIG } from './core/alert/alert.service';
@@ -16,6 +16,7 @@ import { DevicePlatformService } from './core/platform/device-platform.service';
 import { NetworkPlatformService } from './core/platform/network-platform.service';
 import { LANGUAGES, LANGUAGES_CONFIG } from './core/i18n/locale.service';
 import { provideFirstScreenPreload } from './preload-first-screen';
+import { TEST_SESSION } from './test-session';
 
 /**
  * What the whole app runs with. The root screen is bootstrapped standalone with the router
@@ -35,7 +36,9 @@ export const APP_CONFIG: ApplicationConfig = {
     provideAppInitializer(() =>
       Promise.all([inject(DevicePlatformService).load(), inject(NetworkPlatformService).load()]),
     ),
-    provideRouter(APP_ROUTES),
+    // A refused back step (an overlay closed instead) puts the history back where it was.
+    provideRouter(APP_ROUTES, withRouterConfig({ canceledNavigationResolution: 'computed' })),
     provideFirstScreenPreload(),
+    ...TEST_SESSION,
   ],
 };

@@ -1,6 +1,5 @@
 import {
   ChangeDetectionStrategy,
-  afterNextRender,
   Component,
   DestroyRef,
   computed,
@@ -10,7 +9,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { ViewportScroller } from '@angular/common';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { finalize } from 'rxjs';
 import { RoutePaths, routePath } from '../../core/navigation/route-paths';
@@ -86,9 +84,6 @@ export class AddedBeneficiaryPreviewComponent {
 
   constructor() {
     inject(TranslateService).use(inject(LocaleService).getCurrentLanguage());
-    // The page before may have been scrolled down; this one starts at its top.
-    const scroller = inject(ViewportScroller);
-    afterNextRender(() => scroller.scrollToPosition([0, 0]));
   }
 
   goToSendMoney(): void {

@@ -2,13 +2,16 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   OnInit,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
-import { merge } from 'rxjs';
+import { filter, merge } from 'rxjs';
 import { RoutePaths, routePath } from '../navigation/route-paths';
 import { DeviceService } from '../device/device.service';
 import { LocaleService } from '../i18n/locale.service';
@@ -56,7 +59,21 @@ export class MasterComponent implements OnInit {
   readonly TABS = signal<TabItem[]>([]);
   readonly iOS = signal(false);
 
+  /** The one scrolling area of the signed-in app. */
+  private readonly pages = viewChild<ElementRef<HTMLElement>>('pages');
+
   constructor() {
+    // The page area outlives its pages: whatever the last page was scrolled to, the next one
+    // opens at its top.
+    inject(Router)
+      .events.pipe(
+        filter((event) => event instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => {
+        const area = this.pages()?.nativeElement;
+        if (area) area.scrollTop = 0;
+      });
     this.translate.use(this.locale.getCurrentLanguage());
     this.translateTabs();
     this.locale.changeLanguageEvent

@@ -17,6 +17,7 @@ import { BehaviorSubject, Observable, of } from 'rxjs';
 import { completeOnFailure } from './stay-on-failure';
 import { Direction, LocaleService } from '../i18n/locale.service';
 import { SessionResetService } from '../session/session-reset.service';
+import { BackHandlers } from './back-handlers';
 import { BroadcastService } from './broadcast.service';
 import { RoutingKey, RoutingKeys } from './route-paths';
 
@@ -75,6 +76,7 @@ export class RouteService {
   private readonly router = inject(Router);
   private readonly location = inject(Location);
   private readonly broadcast = inject(BroadcastService);
+  private readonly backHandlers = inject(BackHandlers);
   private readonly destroyRef = inject(DestroyRef);
 
   /** Visited pages, oldest first, as of the last navigation end. */
@@ -123,9 +125,9 @@ export class RouteService {
       .subscribe((event) => this.onRouterEvent(event));
   }
 
-  /** The hardware back button. */
+  /** The hardware back button: an open overlay or sheet closes first. */
   backAction(): void {
-    if (this.customBackAction) {
+    if (this.customBackAction || this.backHandlers.handle()) {
       return;
     }
     this.stepBack();

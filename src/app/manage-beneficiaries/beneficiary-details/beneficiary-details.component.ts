@@ -1,6 +1,5 @@
 import {
   ChangeDetectionStrategy,
-  afterNextRender,
   Component,
   DestroyRef,
   ElementRef,
@@ -11,7 +10,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { ViewportScroller } from '@angular/common';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { EMPTY, catchError, concatMap, finalize, map } from 'rxjs';
 import { RoutePaths, routePath } from '../../core/navigation/route-paths';
@@ -116,9 +114,6 @@ export class BeneficiaryDetailsComponent {
 
   constructor() {
     inject(TranslateService).use(inject(LocaleService).getCurrentLanguage());
-    // The page before may have been scrolled down; this one starts at its top.
-    const scroller = inject(ViewportScroller);
-    afterNextRender(() => scroller.scrollToPosition([0, 0]));
     this.onBeneficiaryImgChange();
   }
 

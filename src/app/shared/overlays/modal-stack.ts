@@ -10,6 +10,7 @@ import {
   untracked,
 } from '@angular/core';
 import { ALERT_PANEL_CLASS } from '../../core/alert/alert.service';
+import { BackHandlers } from '../../core/navigation/back-handlers';
 
 /**
  * Where a modal widget is in its life. A panel slides in and out, so a modal is only `open` once
@@ -45,7 +46,9 @@ export class ModalStack {
   constructor() {
     const listener = (event: KeyboardEvent) => this.onKeydown(event);
     this.document.addEventListener('keydown', listener);
+    const unregister = inject(BackHandlers).register(() => this.closeTop());
     inject(DestroyRef).onDestroy(() => {
+      unregister();
       this.document.removeEventListener('keydown', listener);
       this.document.documentElement.classList.remove(SCROLL_LOCK_CLASS);
     });
@@ -71,6 +74,16 @@ export class ModalStack {
 
   isTop(entry: Entry): boolean {
     return this.entries().at(-1) === entry;
+  }
+
+  /** A back step closes the top modal as Escape does; answers whether one was open. */
+  closeTop(): boolean {
+    const top = untracked(this.entries).at(-1);
+    if (!top) {
+      return false;
+    }
+    top.escape();
+    return true;
   }
 
   private onKeydown(event: KeyboardEvent): void {

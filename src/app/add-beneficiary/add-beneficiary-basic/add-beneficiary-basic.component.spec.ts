@@ -199,6 +199,8 @@ describe('AddBeneficiaryBasicComponent', () => {
     page.redirectToAdditional(false);
     const create = http.expectOne(API + 'kavari/YE/BANK/TIIB');
     create.flush({ status: { type: 'ERROR', desc: 'refused' } }, { status: 200, statusText: 'OK' });
+    // The attempt ends once the failure has been handled, a step after the answer.
+    await Promise.resolve();
     expect(page.creating()).toBe(false);
     page.redirectToAdditional(false);
     http.expectOne(API + 'kavari/YE/BANK/TIIB').flush(ok({ referenceNumber: 'BEN2' }));

@@ -11,7 +11,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Observable, Subscription, finalize } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 import { ResponseEnvelope } from '../../core/http/api.types';
 import { RoutePaths, routePath } from '../../core/navigation/route-paths';
 import { AddBeneficiaryService } from '../../core/page-services/add-beneficiary.service';
@@ -40,6 +40,7 @@ import {
   loadsAfter,
   orderBanks,
 } from './add-beneficiary-flow';
+import { oneAttempt } from '../../core/navigation/one-attempt';
 
 /** Which of the two channel-bound choices the form holds: none before a channel is chosen. */
 type ChannelControl = 'none' | 'bank' | 'currency';
@@ -111,7 +112,8 @@ export class AddBeneficiaryBasicComponent {
         : 'shared-assets/img/kavari/add-ben-dark.svg'),
   );
   /** A create request is under way: Next is ignored until it ends. */
-  readonly creating = signal(false);
+  private readonly attempt = oneAttempt();
+  readonly creating = this.attempt.running;
 
   private readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('photoInput');
   private readonly loads = new Map<LoadSlot, Subscription>();
@@ -299,10 +301,10 @@ export class AddBeneficiaryBasicComponent {
     }
     this.formValidity.set(true);
     const body = buildNewBeneficiary(rules, values, this.photo(), this.device.getDeviceUUID());
-    this.creating.set(true);
+    this.attempt.begin();
     this.create(body)
       .pipe(
-        finalize(() => this.creating.set(false)),
+        this.attempt.releasing(),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({

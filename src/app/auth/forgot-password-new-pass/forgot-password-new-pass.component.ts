@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { concatMap, finalize } from 'rxjs';
+import { concatMap } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import { RoutePaths } from '../../core/navigation/route-paths';
 import { Bilingual, LocaleService } from '../../core/i18n/locale.service';
@@ -11,6 +11,7 @@ import { InputComponent } from '../../shared/input/input.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { ForgotPasswordNewPassService } from '../services/forgot-password.service';
 import { LoginService } from '../services/login.service';
+import { oneAttempt } from '../../core/navigation/one-attempt';
 
 export const PASSWORD_UPDATED: Bilingual = {
   en: 'Your password was updated successfully',
@@ -47,14 +48,14 @@ export class ForgotPasswordNewPassComponent {
   readonly showPasswordStatus = signal(false);
   readonly showConfirmPasswordStatus = signal(false);
 
-  private sending = false;
+  private readonly attempt = oneAttempt();
 
   /** Login button and enter key: position first, then the request; one attempt at a time. */
   submit(): void {
-    if (this.sending) {
+    if (this.attempt.running()) {
       return;
     }
-    this.sending = true;
+    this.attempt.begin();
     // The position step raises the spinner and shows its own alerts when it gives nothing.
     this.loginService
       .takePosition()
@@ -71,7 +72,7 @@ export class ForgotPasswordNewPassComponent {
           ),
         ),
         takeUntilDestroyed(this.destroyRef),
-        finalize(() => (this.sending = false)),
+        this.attempt.releasing(),
       )
       .subscribe({
         next: () => this.done(),

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { finalize } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import { ResponseEnvelope } from '../../core/http/api.types';
 import { GENERAL_ERROR } from '../../core/http/xhr.service';
@@ -12,6 +11,7 @@ import { ButtonComponent } from '../../shared/button/button.component';
 import { InputComponent } from '../../shared/input/input.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { ForgotPasswordService, challengeQueryParams } from '../services/forgot-password.service';
+import { oneAttempt } from '../../core/navigation/one-attempt';
 
 /**
  * First step of the forgotten password: the user name. The backend answers with the challenge
@@ -34,19 +34,19 @@ export class ForgotPasswordComponent {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly username = signal('');
-  private sending = false;
+  private readonly attempt = oneAttempt();
 
   /** Proceed, and the keyboard's enter key; ignored while an attempt is answered. */
   submit(): void {
-    if (this.sending) {
+    if (this.attempt.running()) {
       return;
     }
-    this.sending = true;
+    this.attempt.begin();
     this.service
       .prepareForgotPass({ formData: { username: this.username() } })
       .pipe(
         takeUntilDestroyed(this.destroyRef),
-        finalize(() => (this.sending = false)),
+        this.attempt.releasing(),
       )
       .subscribe({
         next: (envelope) => this.openCodeScreen(envelope),

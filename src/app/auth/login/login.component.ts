@@ -34,6 +34,7 @@ import {
 } from '../services/login-flow';
 import { loginRequests } from '../services/login-requests';
 import { LoginService } from '../services/login.service';
+import { oneAttempt } from '../../core/navigation/one-attempt';
 
 type LoginControl = 'username' | 'password' | 'rememberMe';
 
@@ -123,8 +124,8 @@ export class LoginComponent {
 
   /** The envelope of the latest preparation accepted. */
   private prepareLogin: ResponseEnvelope<LoginPreparation> | null = null;
-  /** Whether a login attempt runs; no template shows it. */
-  private attemptRunning = false;
+  /** The login attempt under way, if any. */
+  private readonly attempt = oneAttempt();
 
   constructor() {
     this.locale.changeLanguageEvent.pipe(takeUntilDestroyed()).subscribe((id) => {
@@ -179,10 +180,9 @@ export class LoginComponent {
    * would count a failed attempt.
    */
   submitLoginForm(skipTrustedDeviceCheck: boolean): Promise<void> {
-    if (this.attemptRunning) {
+    if (!this.attempt.begin()) {
       return Promise.resolve();
     }
-    this.attemptRunning = true;
     return new Promise<void>((resolve) => {
       let actedOn: Promise<unknown> = Promise.resolve();
       this.loginService
@@ -210,7 +210,7 @@ export class LoginComponent {
           // Failed requests have shown their alert; the customer may try again.
           error: () => undefined,
         });
-    }).finally(() => (this.attemptRunning = false));
+    }).finally(() => this.attempt.end());
   }
 
   /** Enter, or the phone keyboard's Go, in the password field: the same attempt as Login. */

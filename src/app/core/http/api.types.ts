@@ -35,6 +35,13 @@ export interface CallOptions {
   showErrorsMsg?: boolean;
   authToken?: string;
   baseURL?: string;
+  /**
+   * The request creates or moves something. A time-out then leaves its outcome unknown: the
+   * customer is told so, and the same request asked again takes the first one's answer instead of
+   * being sent twice. When no answer ever came, `verify` (if given) finds what the backend holds
+   * (an envelope standing for the answer, or null for nothing) before the request goes out again.
+   */
+  creates?: true | { verify: () => import('rxjs').Observable<ResponseEnvelope | null> };
 }
 
 /** How an "incorrect_id_number" refusal reaches its caller, without any alert. */

@@ -1,14 +1,14 @@
 import { HttpHeaders } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Observable, of } from 'rxjs';
 import { AlertService } from '../alert/alert.service';
 import { AuthTokenService } from '../session/auth-token.service';
 import { LocaleService } from '../i18n/locale.service';
 import { SpinnerService } from '../spinner/spinner.service';
 import { TEST_BACKEND_URL, setUpCore } from '../testing/core-testing';
-import { CallOptions, isManualError } from './api.types';
-import { XhrService } from './xhr.service';
+import { CallOptions, ResponseEnvelope, isManualError } from './api.types';
+import { OUTCOME_UNKNOWN, XhrService } from './xhr.service';
 
 interface AlertCall {
   message: string;
@@ -369,6 +369,82 @@ describe('XhrService', () => {
       xhr.call({ endPoint: 'silent' }).subscribe(() => (answered = true));
       http.expectOne(TEST_BACKEND_URL + 'silent').flush({ status: 'OK' });
       expect(answered).toBe(true);
+    });
+  });
+
+  describe('a create whose answer is late or never comes', () => {
+    const UNKNOWN_EN = OUTCOME_UNKNOWN.en;
+    const URL = TEST_BACKEND_URL + 'things';
+    const body = { name: 'Sara' };
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    function create(verify?: () => Observable<ResponseEnvelope | null>) {
+      const seen: { answer?: ResponseEnvelope; failed?: true } = {};
+      xhr
+        .call({ endPoint: 'things', body, creates: verify ? { verify } : true })
+        .subscribe({ next: (answer) => (seen.answer = answer), error: () => (seen.failed = true) });
+      return seen;
+    }
+
+    it('says the outcome is not known, and a retry takes the first answer instead of sending', () => {
+      const first = create();
+      const request = http.expectOne(URL);
+      vi.advanceTimersByTime(30_000);
+      expect(first.failed).toBe(true);
+      expect(request.cancelled).toBe(false);
+      expect(alerts.map((a) => a.message)).toEqual([UNKNOWN_EN]);
+      expect(spinner.visible$.value).toBe(false);
+
+      const retry = create();
+      http.expectNone(URL);
+      expect(spinner.visible$.value).toBe(true);
+      request.flush({ status: 'OK', response: { id: 7 } });
+      expect(retry.answer?.response).toEqual({ id: 7 });
+      expect(spinner.visible$.value).toBe(false);
+
+      // Once read, the answer is spent: the next identical create is a new request.
+      create();
+      http.expectOne(URL).flush({ status: 'OK' });
+    });
+
+    it('keeps a late answer that came while nobody waited, for the retry', () => {
+      create();
+      const request = http.expectOne(URL);
+      vi.advanceTimersByTime(30_000);
+      request.flush({ status: 'OK', response: { id: 8 } });
+      const retry = create();
+      http.expectNone(URL);
+      expect(retry.answer?.response).toEqual({ id: 8 });
+    });
+
+    it.each([
+      { held: { status: 'OK', response: { id: 9 } }, sentAgain: false },
+      { held: null, sentAgain: true },
+    ])(
+      'after no answer at all, asks what the backend holds first (found: $held)',
+      ({ held, sentAgain }) => {
+        create();
+        http.expectOne(URL).error(new ProgressEvent('error'), { status: 0 });
+        expect(alerts.map((a) => a.message)).toEqual([UNKNOWN_EN]);
+        const verify = vi.fn(() => of(held as ResponseEnvelope | null));
+        const retry = create(verify);
+        expect(verify).toHaveBeenCalledTimes(1);
+        if (sentAgain) {
+          http.expectOne(URL).flush({ status: 'OK', response: { id: 10 } });
+          expect(retry.answer?.response).toEqual({ id: 10 });
+        } else {
+          http.expectNone(URL);
+          expect(retry.answer?.response).toEqual({ id: 9 });
+        }
+      },
+    );
+
+    it('sends again after a refusal: its outcome is known', () => {
+      create();
+      http.expectOne(URL).flush({ status: { type: 'ERROR', desc: 'No' } });
+      create();
+      http.expectOne(URL).flush({ status: 'OK' });
     });
   });
 

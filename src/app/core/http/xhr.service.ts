@@ -3,10 +3,13 @@ import { Injectable, inject } from '@angular/core';
 import {
   BehaviorSubject,
   Observable,
+  ReplaySubject,
   catchError,
   defer,
   finalize,
   map,
+  of,
+  switchMap,
   throwError,
   timeout,
 } from 'rxjs';
@@ -16,6 +19,7 @@ import { AuthTokenService } from '../session/auth-token.service';
 import { Bilingual, LocaleService } from '../i18n/locale.service';
 import { NetworkService } from '../device/network.service';
 import { SpinnerService } from '../spinner/spinner.service';
+import { UnsettledRequests, isNoAnswer, requestKey } from './unsettled-requests';
 import {
   CallOptions,
   ErrorCode,
@@ -24,6 +28,15 @@ import {
   ResponseStatus,
   isManualError,
 } from './api.types';
+
+/** A create whose answer has not come within the time-out: it may still be done. */
+export const OUTCOME_UNKNOWN: Bilingual = {
+  en: 'Dear customer, we have not received the answer to your request yet. Please wait a moment and try again: your request will not be sent twice.',
+  ar: 'عزيزي العميل، لم يصلنا الرد على طلبك بعد. يرجى الانتظار قليلا ثم المحاولة مرة أخرى، ولن يرسل طلبك مرتين.',
+};
+
+/** How much longer than the time-out a create's own request is kept waiting for its answer. */
+const LATE_ANSWER_FACTOR = 4;
 
 export const GENERAL_ERROR: Bilingual = {
   en: 'Dear customer, please try again later',
@@ -58,6 +71,7 @@ export class XhrService {
   private readonly tokens = inject(AuthTokenService);
   private readonly network = inject(NetworkService);
   private readonly locale = inject(LocaleService);
+  private readonly unsettled = inject(UnsettledRequests);
 
   private readonly sessionExpired = new BehaviorSubject<boolean | null>(null);
   /** null at start, then true after every answer with HTTP 403; the start-up acts on it. */
@@ -79,43 +93,133 @@ export class XhrService {
         return throwError(() => undefined);
       }
 
-      // A request that raised the spinner lowers it exactly once, however it ends.
-      let raised = spin;
-      const lower = () => {
-        if (raised) {
-          raised = false;
-          this.spinner.stop();
-        }
-      };
-      if (spin) {
-        this.spinner.start();
-      }
-
       const url = this.getRequestURL(options.endPoint, options.baseURL);
       const ownOrigin = this.isBackendOrigin(url);
-      return this.http
-        .request<ResponseEnvelope<T>>(method, url, {
+      const send = () =>
+        this.http.request<ResponseEnvelope<T>>(method, url, {
           ...this.getRequestOptions(ownOrigin ? token : null, options.body, options.baseURL),
           observe: 'response',
-        })
+        });
+      const settle = (answer: Observable<HttpResponse<ResponseEnvelope<T>>>) =>
+        this.settle(answer, spin, showErrors, ownOrigin);
+
+      if (!options.creates) {
+        // A backend that never answers would keep the full-screen spinner up for good; past the
+        // bound the request is abandoned and ends exactly as a dropped connection does.
+        return settle(
+          send().pipe(
+            timeout({
+              first: this.settings.requestTimeoutMs,
+              with: () => throwError(() => droppedConnection(url)),
+            }),
+          ),
+        );
+      }
+      return this.create(requestKey(method, url, options.body), options.creates, url, send, settle);
+    });
+  }
+
+  /**
+   * A request that creates or moves something. An earlier identical request whose answer its
+   * caller never read is used instead of a new one: still running, it is waited for; answered,
+   * its answer is taken; lost without answer, what the backend holds is found out first.
+   */
+  private create<T>(
+    key: string,
+    creates: NonNullable<CallOptions['creates']>,
+    url: string,
+    send: () => Observable<HttpResponse<ResponseEnvelope<T>>>,
+    settle: (
+      answer: Observable<HttpResponse<ResponseEnvelope<T>>>,
+    ) => Observable<ResponseEnvelope<T>>,
+  ): Observable<ResponseEnvelope<T>> {
+    const earlier = this.unsettled.find(key);
+    const read = (answer: Observable<HttpResponse<ResponseEnvelope<T>>>) =>
+      settle(answer).pipe(finalize(() => this.unsettled.release(key, answer)));
+    if (earlier && (earlier.state === 'waiting' || earlier.state === 'answered')) {
+      return read(earlier.answer as Observable<HttpResponse<ResponseEnvelope<T>>>);
+    }
+    this.unsettled.release(key);
+    const fresh = () => {
+      // The request itself runs on beyond the time-out, so that its answer is not lost.
+      const answer = new ReplaySubject<HttpResponse<ResponseEnvelope<T>>>(1);
+      send()
         .pipe(
-          // A backend that never answers would keep the full-screen spinner up for good; past the
-          // bound the request is abandoned and ends exactly as a dropped connection does.
           timeout({
-            first: this.settings.requestTimeoutMs,
+            first: this.settings.requestTimeoutMs * LATE_ANSWER_FACTOR,
             with: () => throwError(() => droppedConnection(url)),
           }),
-          map((answer) => {
-            lower();
-            return this.readAnswer(answer, ownOrigin);
-          }),
-          catchError((failure: Failure) => {
-            lower();
-            return throwError(() => this.fail(failure, showErrors));
-          }),
-          finalize(lower),
-        );
-    });
+        )
+        .subscribe(answer);
+      this.unsettled.hold(key, answer);
+      const unknownOutcome = () => {
+        this.alert.showAlert(this.locale.pick(OUTCOME_UNKNOWN));
+        return throwError(() => ALREADY_SHOWN);
+      };
+      return settle(
+        answer.pipe(
+          timeout({ first: this.settings.requestTimeoutMs, with: unknownOutcome }),
+          catchError((failure: Failure) =>
+            isNoAnswer(failure) ? unknownOutcome() : throwError(() => failure),
+          ),
+        ),
+      ).pipe(
+        catchError((failure: unknown) => {
+          // A request given up at the time-out, or one that got no answer, stays kept: its
+          // outcome is not known. Any other end is.
+          if (!this.isOutcomeUnknown(key, answer)) {
+            this.unsettled.release(key, answer);
+          }
+          return throwError(() => failure);
+        }),
+        map((envelope) => {
+          this.unsettled.release(key, answer);
+          return envelope;
+        }),
+      );
+    };
+    if (earlier?.state === 'lost' && creates !== true) {
+      return creates
+        .verify()
+        .pipe(switchMap((found) => (found ? of(found as ResponseEnvelope<T>) : fresh())));
+    }
+    return fresh();
+  }
+
+  private isOutcomeUnknown(key: string, answer: Observable<unknown>): boolean {
+    const kept = this.unsettled.find(key);
+    return kept?.answer === answer && (kept.state === 'waiting' || kept.state === 'lost');
+  }
+
+  /** Reads an answer: the spinner, the envelope's verdict, the alerts and the session expiry. */
+  private settle<T>(
+    answer: Observable<HttpResponse<ResponseEnvelope<T>>>,
+    spin: boolean,
+    showErrors: boolean,
+    ownOrigin: boolean,
+  ): Observable<ResponseEnvelope<T>> {
+    // A request that raised the spinner lowers it exactly once, however it ends.
+    let raised = spin;
+    const lower = () => {
+      if (raised) {
+        raised = false;
+        this.spinner.stop();
+      }
+    };
+    if (spin) {
+      this.spinner.start();
+    }
+    return answer.pipe(
+      map((response) => {
+        lower();
+        return this.readAnswer(response, ownOrigin);
+      }),
+      catchError((failure: Failure) => {
+        lower();
+        return throwError(() => this.fail(failure, showErrors));
+      }),
+      finalize(lower),
+    );
   }
 
   getRequestURL(endPoint: string, baseURL?: string): string {

@@ -1,5 +1,5 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
-import { Observable, Subject } from 'rxjs';
+import { Observable, Subject, map } from 'rxjs';
 import { ResponseEnvelope } from '../http/api.types';
 import { XhrService } from '../http/xhr.service';
 import { SessionResetService } from '../session/session-reset.service';
@@ -136,14 +136,37 @@ export class AddBeneficiaryService {
     path: KavariBeneficiaryPath,
     body: NewBeneficiary,
   ): Observable<ResponseEnvelope<Beneficiary>> {
-    return this.xhr.call<Beneficiary>(beneficiaryRequests.createKavari(path, body));
+    return this.xhr.call<Beneficiary>({
+      ...beneficiaryRequests.createKavari(path, body),
+      creates: { verify: () => this.findCreated(path.countryCode, body) },
+    });
   }
 
   createWUBeneficiary(
     path: WUBeneficiaryPath,
     body: NewBeneficiary,
   ): Observable<ResponseEnvelope<Beneficiary>> {
-    return this.xhr.call<Beneficiary>(beneficiaryRequests.createWU(path, body));
+    return this.xhr.call<Beneficiary>({
+      ...beneficiaryRequests.createWU(path, body),
+      creates: { verify: () => this.findCreated(path.countryCode, body) },
+    });
+  }
+
+  /**
+   * After a create that got no answer: the beneficiary the backend holds with the details that
+   * were sent, as the create's answer would have carried it, or null when there is none.
+   */
+  private findCreated(
+    countryCode: string,
+    body: NewBeneficiary,
+  ): Observable<ResponseEnvelope | null> {
+    return this.xhr.call<Beneficiary[]>(beneficiaryRequests.list()).pipe(
+      map((envelope) => {
+        const list = Array.isArray(envelope.response) ? envelope.response : [];
+        const found = list.find((beneficiary) => isSameBeneficiary(beneficiary, countryCode, body));
+        return found ? { ...envelope, response: found } : null;
+      }),
+    );
   }
 
   /**
@@ -173,4 +196,27 @@ export class AddBeneficiaryService {
   prepareBase64Img(dataUrl: string | null | undefined): string {
     return dataUrl?.split(',')[1] ?? '';
   }
+}
+
+/**
+ * Whether a listed beneficiary is the one a create sent: the same destination, every word of its
+ * name and its account or phone number among the values that were typed.
+ */
+export function isSameBeneficiary(
+  listed: Beneficiary,
+  countryCode: string,
+  body: NewBeneficiary,
+): boolean {
+  const typed = Object.values(body.beneficiaryData).map((value) => value.trim().toLowerCase());
+  const words = new Set(typed.flatMap((value) => value.split(/\s+/)));
+  const nameWords = listed.name.trim().toLowerCase().split(/\s+/);
+  const sameNumbers = [listed.accountNumber, listed.phoneNumber].every(
+    (number) => !number || typed.includes(number.trim().toLowerCase()),
+  );
+  return (
+    listed.countryCode === countryCode &&
+    nameWords.length > 0 &&
+    nameWords.every((word) => words.has(word)) &&
+    sameNumbers
+  );
 }

@@ -167,9 +167,11 @@ export class DashboardPageService {
 
   /** The checkout for the chosen beneficiary; the answer carries the ids in `authentication`. */
   verifyTransactionData(request: CheckoutRequest): Observable<ResponseEnvelope<CheckoutAnswer>> {
-    return this.xhr.call<CheckoutAnswer>(
-      dashboardRequests.prepareCheckout(this.selectedBeneficiary, request),
-    );
+    // A checkout given up at the time-out is taken up again rather than prepared twice.
+    return this.xhr.call<CheckoutAnswer>({
+      ...dashboardRequests.prepareCheckout(this.selectedBeneficiary, request),
+      creates: true,
+    });
   }
 
   /**

@@ -125,7 +125,7 @@ export class TransactionService {
 
   /** Cancels an own-network transfer. */
   cancelTransaction(refId: string): Observable<ResponseEnvelope> {
-    return this.xhr.call(transactionRequests.cancel(refId));
+    return this.xhr.call({ ...transactionRequests.cancel(refId), creates: true });
   }
 
   /** `response.refundable`: whether the Western Union transfer may be refunded. */
@@ -148,16 +148,16 @@ export class TransactionService {
 
   /** New first and last name of the beneficiary, with the reason. */
   wuAmend(request: AfterSaleRequest): Observable<ResponseEnvelope> {
-    return this.xhr.call(transactionRequests.amend(request));
+    return this.xhr.call({ ...transactionRequests.amend(request), creates: true });
   }
 
   /** The Western Union cancellation, sent as a refund. */
   wuCancel(request: AfterSaleRequest): Observable<ResponseEnvelope> {
-    return this.xhr.call(transactionRequests.refund(request));
+    return this.xhr.call({ ...transactionRequests.refund(request), creates: true });
   }
 
   wuInquiry(request: AfterSaleRequest): Observable<ResponseEnvelope> {
-    return this.xhr.call(transactionRequests.inquiry(request));
+    return this.xhr.call({ ...transactionRequests.inquiry(request), creates: true });
   }
 
   /** The VAT e-invoice of a transfer; `issueDate` as the transfer's details wrote it. */

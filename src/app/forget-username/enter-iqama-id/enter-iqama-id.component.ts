@@ -9,12 +9,12 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { finalize } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import { isManualError } from '../../core/http/api.types';
 import { IdNumberEntryComponent } from '../../shared/id-number-entry/id-number-entry.component';
 import { ID_NUMBER_MAX_LENGTH, ID_NUMBER_MIN_LENGTH } from '../services/forget-username-requests';
 import { ForgetUsernameService } from '../services/forget-username.service';
+import { oneAttempt } from '../../core/navigation/one-attempt';
 
 /**
  * The forgotten user name's first step: the national ID or Iqama number on the digit pad.
@@ -38,7 +38,7 @@ export class ForgetUsernameEnterIqamaIdComponent {
   readonly canGoOn = computed(() => this.idNumber().length >= ID_NUMBER_MIN_LENGTH);
   readonly LIMIT = ID_NUMBER_MAX_LENGTH;
 
-  private sending = false;
+  private readonly attempt = oneAttempt();
 
   updateCode(digits: string[]): void {
     this.idNumber.set(digits.join(''));
@@ -46,15 +46,15 @@ export class ForgetUsernameEnterIqamaIdComponent {
 
   /** Next: the ID number to the backend; ignored while an attempt is answered. */
   goToMobileNumber(): void {
-    if (this.sending || !this.canGoOn()) {
+    if (this.attempt.running() || !this.canGoOn()) {
       return;
     }
-    this.sending = true;
+    this.attempt.begin();
     this.service
       .forgetUsernamePrepare(this.idNumber())
       .pipe(
         takeUntilDestroyed(this.destroyRef),
-        finalize(() => (this.sending = false)),
+        this.attempt.releasing(),
       )
       .subscribe({
         next: () => void this.router.navigateByUrl('/forget-username/verification'),

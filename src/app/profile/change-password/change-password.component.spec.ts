@@ -109,6 +109,7 @@ describe('ChangePasswordComponent', () => {
     save().click();
     await fixture.whenStable();
     http.expectOne(CHANGE).flush({ status: { type: 'ERROR', message: 'Incorrect' } });
+    await Promise.resolve();
     await fixture.whenStable();
     expect(events.some((event) => event.startsWith('navigate'))).toBe(false);
     expect(save().disabled).toBe(false);

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { EMPTY, filter, finalize, map, switchMap } from 'rxjs';
+import { EMPTY, filter, map, switchMap } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import { RoutePaths } from '../../core/navigation/route-paths';
 import { ButtonComponent } from '../../shared/button/button.component';
@@ -10,6 +10,7 @@ import { InputComponent } from '../../shared/input/input.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { PreferencesService } from '../preferences.service';
 import { buildChangePasswordForm } from './change-password-form';
+import { oneAttempt } from '../../core/navigation/one-attempt';
 
 type FieldName = 'currentPassword' | 'newPassword' | 'confirmedPassword';
 
@@ -43,7 +44,8 @@ export class ChangePasswordComponent {
     this.changePasswordForm.statusChanges.pipe(map(() => this.changePasswordForm.valid)),
     { initialValue: this.changePasswordForm.valid },
   );
-  readonly sending = signal(false);
+  private readonly attempt = oneAttempt();
+  readonly sending = this.attempt.running;
 
   fromChange(field: FieldName, text: string): void {
     this.changePasswordFormModels[field].set(text);
@@ -58,7 +60,7 @@ export class ChangePasswordComponent {
     if (!this.changePasswordForm.valid || this.sending()) {
       return;
     }
-    this.sending.set(true);
+    this.attempt.begin();
     this.alert
       .showAlert(
         String(this.translate.instant('Profile.Common.ConfirmMessage')),
@@ -71,12 +73,12 @@ export class ChangePasswordComponent {
         switchMap((answer) => {
           if (answer !== 'accepted') {
             this.changePasswordForm.reset();
-            this.sending.set(false);
+            this.attempt.end();
             return EMPTY;
           }
           return this.preferences
             .changePassword(this.changePasswordForm.getRawValue())
-            .pipe(finalize(() => this.sending.set(false)));
+            .pipe(this.attempt.releasing());
         }),
         switchMap(() =>
           this.alert.showAlert(
@@ -87,7 +89,7 @@ export class ChangePasswordComponent {
         ),
         filter((answer) => answer === 'accepted'),
         takeUntilDestroyed(this.destroyRef),
-        finalize(() => this.sending.set(false)),
+        this.attempt.releasing(),
       )
       .subscribe({
         next: () =>

@@ -1,13 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { filter, finalize } from 'rxjs';
+import { filter } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import { XhrService } from '../../core/http/xhr.service';
 import { ButtonComponent } from '../../shared/button/button.component';
 import { InputComponent } from '../../shared/input/input.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { NewCustomerRequest, newCustomerRequest } from './new-customer-request';
+import { oneAttempt } from '../../core/navigation/one-attempt';
 
 /** A complaint or enquiry about one transfer, opened from the transactions pages. */
 @Component({
@@ -29,7 +30,7 @@ export class ComposeMessageComponent {
   readonly message = signal('');
   readonly formValidity = signal(true);
   readonly isValid = computed(() => this.message().length > 0);
-  private sending = false;
+  private readonly attempt = oneAttempt();
 
   fromChange(text: string): void {
     this.message.set(text.slice(0, 35));
@@ -42,14 +43,19 @@ export class ComposeMessageComponent {
 
   composeMessage(): void {
     // One request at a time: taps while the answer is pending are ignored.
-    if (this.sending || !this.checkFormValidity()) {
+    if (this.attempt.running() || !this.checkFormValidity()) {
       return;
     }
-    this.sending = true;
+    this.attempt.begin();
     this.CUSTOMER_REQUEST.description = this.message();
     this.xhr
-      .call({ endPoint: 'create-customer-request', method: 'POST', body: this.CUSTOMER_REQUEST })
-      .pipe(finalize(() => (this.sending = false)))
+      .call({
+        endPoint: 'create-customer-request',
+        method: 'POST',
+        body: this.CUSTOMER_REQUEST,
+        creates: true,
+      })
+      .pipe(this.attempt.releasing())
       .subscribe(() => {
         const texts = this.translate.instant([
           'Profile.Common.SuccessMessage',

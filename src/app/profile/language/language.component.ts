@@ -9,7 +9,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { filter, finalize, switchMap, tap } from 'rxjs';
+import { filter, switchMap, tap } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import { LocaleService } from '../../core/i18n/locale.service';
 import { RoutePaths } from '../../core/navigation/route-paths';
@@ -23,6 +23,7 @@ import {
   openingLanguage,
   selectLanguage,
 } from './language-options';
+import { oneAttempt } from '../../core/navigation/one-attempt';
 
 /**
  * The display language. The choice is told to the backend first; only once it is accepted do
@@ -46,7 +47,8 @@ export class LanguageComponent {
 
   readonly LANGUAGES = signal<LanguageOption[]>(freshLanguageOptions());
   readonly selectedId = computed(() => getSelectedLanguage(this.LANGUAGES()));
-  private readonly sending = signal(false);
+  private readonly attempt = oneAttempt();
+  private readonly sending = this.attempt.running;
   readonly saveDisabled = computed(() => this.selectedId() === null || this.sending());
 
   constructor() {
@@ -69,11 +71,11 @@ export class LanguageComponent {
     if (id === null || this.sending()) {
       return;
     }
-    this.sending.set(true);
+    this.attempt.begin();
     this.preferences
       .changeLanguage(id)
       .pipe(
-        finalize(() => this.sending.set(false)),
+        this.attempt.releasing(),
         switchMap(() => this.translate.use(id)),
         tap(() => this.locale.changeLanguage(id)),
         switchMap(() =>

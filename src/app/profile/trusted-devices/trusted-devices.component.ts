@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { finalize } from 'rxjs';
 import { ResponseEnvelope } from '../../core/http/api.types';
 import { XhrService } from '../../core/http/xhr.service';
 import { ButtonComponent } from '../../shared/button/button.component';
@@ -10,6 +9,7 @@ import { InputComponent } from '../../shared/input/input.component';
 import { CenterOverlayComponent } from '../../shared/overlays/center-overlay/center-overlay.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { TrustedDevice, applyRemoval, applyRename, shownLastLogin } from './trusted-device-list';
+import { oneAttempt } from '../../core/navigation/one-attempt';
 
 const NO_DEVICE: TrustedDevice = {
   deviceId: '',
@@ -50,7 +50,8 @@ export class TrustedDevicesComponent {
   readonly newName = signal('');
   readonly reason = signal('');
   /** a rename or removal is on its way; another one waits for it */
-  readonly busy = signal(false);
+  private readonly attempt = oneAttempt();
+  readonly busy = this.attempt.running;
 
   readonly shownLastLogin = shownLastLogin;
 
@@ -112,11 +113,11 @@ export class TrustedDevicesComponent {
     body: Record<string, string>,
     apply: (answer: ResponseEnvelope) => boolean,
   ): void {
-    this.busy.set(true);
+    this.attempt.begin();
     this.xhr
       .call({ endPoint: 'trusted-devices', method, body })
       .pipe(
-        finalize(() => this.busy.set(false)),
+        this.attempt.releasing(),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { finalize, map, timer } from 'rxjs';
+import { map, timer } from 'rxjs';
 import { challengeQueryParams } from '../../auth/services/forgot-password.service';
 import { RoutePaths } from '../../core/navigation/route-paths';
 import { ButtonComponent } from '../../shared/button/button.component';
@@ -11,6 +11,7 @@ import { PageHeaderComponent } from '../../shared/page-header/page-header.compon
 import { RegistrationProgressComponent } from '../progress/registration-progress.component';
 import { PasswordCheck, checkPasswords } from '../services/registeration-flow';
 import { RegisterationService } from '../services/registeration.service';
+import { oneAttempt } from '../../core/navigation/one-attempt';
 
 /** Shown in both languages alike. */
 export const PASSWORD_MISMATCH = 'Password not match !';
@@ -53,11 +54,11 @@ export class CreatePasswordComponent {
   readonly disableRegisteration = signal<PasswordCheck>('');
   readonly mismatchText = PASSWORD_MISMATCH;
 
-  private sending = false;
+  private readonly attempt = oneAttempt();
 
   /** Register and Login: equal non-empty texts are sent; one attempt at a time. */
   register(): void {
-    if (this.sending) {
+    if (this.attempt.running()) {
       return;
     }
     const state = checkPasswords(
@@ -69,12 +70,12 @@ export class CreatePasswordComponent {
     if (state !== 'correctPass' || this.password() === '' || this.confirmPassword() === '') {
       return;
     }
-    this.sending = true;
+    this.attempt.begin();
     this.registerationService
       .createPassword(this.password(), this.confirmPassword())
       .pipe(
         takeUntilDestroyed(this.destroyRef),
-        finalize(() => (this.sending = false)),
+        this.attempt.releasing(),
       )
       .subscribe({
         next: (envelope) => {

@@ -9,13 +9,13 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { finalize } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import { ResponseEnvelope, isManualError } from '../../core/http/api.types';
 import { IdNumberEntryComponent } from '../../shared/id-number-entry/id-number-entry.component';
 import { isValidIdNumber } from '../services/registeration-flow';
 import { RegisterationService } from '../services/registeration.service';
 import { CifVerification, CifVerificationAction } from '../services/registeration.types';
+import { oneAttempt } from '../../core/navigation/one-attempt';
 
 /** Digits the pad takes, and the fewest with which Next may be tapped. */
 const ID_LIMIT = 10;
@@ -44,7 +44,7 @@ export class EnterIqamaIdComponent {
   readonly canGoOn = computed(() => this.idNumber().length >= NEXT_FROM);
   readonly LIMIT = ID_LIMIT;
 
-  private sending = false;
+  private readonly attempt = oneAttempt();
 
   constructor() {
     const pending = this.registerationService.errIdMsg;
@@ -60,19 +60,19 @@ export class EnterIqamaIdComponent {
 
   /** Next: the rule, then the backend's verdict; one attempt at a time. */
   goToMobileNumber(): void {
-    if (this.sending) {
+    if (this.attempt.running()) {
       return;
     }
     if (!isValidIdNumber(this.idNumber())) {
       this.showAlert(this.text('Registeration.Enter_iqama.Please_enter_valid_id'));
       return;
     }
-    this.sending = true;
+    this.attempt.begin();
     this.registerationService
       .getCifVerification(this.idNumber())
       .pipe(
         takeUntilDestroyed(this.destroyRef),
-        finalize(() => (this.sending = false)),
+        this.attempt.releasing(),
       )
       .subscribe({
         next: (envelope) => this.verified(envelope),

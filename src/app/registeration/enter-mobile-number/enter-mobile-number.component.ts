@@ -20,6 +20,7 @@ import { CenterInnerHtmlOverlayComponent } from '../../shared/overlays/center-in
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { isValidMobileNumber } from '../services/registeration-flow';
 import { RegisterationService } from '../services/registeration.service';
+import { oneAttempt } from '../../core/navigation/one-attempt';
 
 // One digit more than a valid number, so a mistyped extra digit is caught by the rule.
 const MOBILE_LIMIT = 10;
@@ -59,7 +60,7 @@ export class EnterMobileNumberComponent {
   readonly terms = signal('');
   readonly LIMIT = MOBILE_LIMIT;
 
-  private sending = false;
+  private readonly attempt = oneAttempt();
   private loadingTerms = false;
 
   updateCode(digits: string[]): void {
@@ -67,7 +68,7 @@ export class EnterMobileNumberComponent {
   }
 
   goToMobileVerification(): void {
-    if (this.sending) {
+    if (this.attempt.running()) {
       return;
     }
     if (!isValidMobileNumber(this.mobileNumber())) {
@@ -78,13 +79,13 @@ export class EnterMobileNumberComponent {
       );
       return;
     }
-    this.sending = true;
+    this.attempt.begin();
     this.registerationService.mobileNumber = this.mobileNumber();
     this.registerationService
       .registerMobile(this.mobileNumber(), this.device.getDeviceUUID())
       .pipe(
         takeUntilDestroyed(this.destroyRef),
-        finalize(() => (this.sending = false)),
+        this.attempt.releasing(),
       )
       .subscribe({
         next: (envelope) => {

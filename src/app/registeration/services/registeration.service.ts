@@ -105,7 +105,10 @@ export class RegisterationService implements RegistrationProgress {
   }
 
   createCif(request: OpenCifRequest): Observable<ResponseEnvelope<{ fullName?: string }>> {
-    return this.xhr.call<{ fullName?: string }>(registerationRequests.openCif(request));
+    return this.xhr.call<{ fullName?: string }>({
+      ...registerationRequests.openCif(request),
+      creates: true,
+    });
   }
 
   createPassword(password: string, confirmation: string): Observable<ResponseEnvelope> {

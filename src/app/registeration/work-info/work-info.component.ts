@@ -9,7 +9,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { finalize, timer } from 'rxjs';
+import { timer } from 'rxjs';
 import { DashboardPageService } from '../../core/page-services/dashboard-page.service';
 import type { LovItem } from '../../core/page-services/records';
 import { ButtonComponent } from '../../shared/button/button.component';
@@ -23,6 +23,7 @@ import {
 import { RegistrationProgressComponent } from '../progress/registration-progress.component';
 import { WorkValues, isOtherProfession, isValidWork, withWork } from '../services/data-rules';
 import { RegisterationService } from '../services/registeration.service';
+import { oneAttempt } from '../../core/navigation/one-attempt';
 
 const PROFESSION_TEXT_FIELD: DataField<'professionTxt'> = {
   kind: 'free-text',
@@ -115,7 +116,7 @@ export class WorkInfoComponent {
   ]);
   readonly formValidity = signal(true);
 
-  private sending = false;
+  private readonly attempt = oneAttempt();
 
   formChange({ name, value }: DataFieldChange): void {
     if (name === 'profession' && typeof value !== 'string') {
@@ -127,7 +128,7 @@ export class WorkInfoComponent {
   }
 
   goToCreatePassword(): void {
-    if (this.sending) {
+    if (this.attempt.running()) {
       return;
     }
     const valid = isValidWork(this.values());
@@ -137,12 +138,12 @@ export class WorkInfoComponent {
     }
     const service = this.registerationService;
     service.requestObj = withWork(service.requestObj, this.values());
-    this.sending = true;
+    this.attempt.begin();
     service
       .createCif(service.requestObj)
       .pipe(
         takeUntilDestroyed(this.destroyRef),
-        finalize(() => (this.sending = false)),
+        this.attempt.releasing(),
       )
       .subscribe({
         next: (envelope) => {

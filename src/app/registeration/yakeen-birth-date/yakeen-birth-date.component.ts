@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { concatMap, finalize } from 'rxjs';
+import { concatMap } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import { ButtonComponent } from '../../shared/button/button.component';
 import { InputComponent } from '../../shared/input/input.component';
@@ -15,6 +15,7 @@ import {
   splitBirthDate,
 } from '../services/birth-date';
 import { RegisterationService } from '../services/registeration.service';
+import { oneAttempt } from '../../core/navigation/one-attempt';
 
 /**
  * The birth month and year that the national identity enquiry checks after the Absher code:
@@ -41,7 +42,7 @@ export class YakeenBirthDateComponent {
   readonly LIMIT = BIRTH_DATE_DIGITS;
 
   private digits: readonly string[] = [];
-  private sending = false;
+  private readonly attempt = oneAttempt();
 
   constructor() {
     this.destroyRef.onDestroy(() => (this.registerationService.errIdMsg = ''));
@@ -60,7 +61,7 @@ export class YakeenBirthDateComponent {
 
   /** Next: the date's own check, then the enquiry and the details; one attempt at a time. */
   yakeenInquiry(): void {
-    if (this.sending) {
+    if (this.attempt.running()) {
       return;
     }
     if (!isValidBirthDate(this.digits, this.isSaudi, new Date())) {
@@ -74,14 +75,14 @@ export class YakeenBirthDateComponent {
         .subscribe();
       return;
     }
-    this.sending = true;
+    this.attempt.begin();
     const service = this.registerationService;
     service
       .yakeenInquiry(service.yakeenVerficationRes, this.monthModel(), this.yearModel())
       .pipe(
         concatMap(() => service.getElmData()),
         takeUntilDestroyed(this.destroyRef),
-        finalize(() => (this.sending = false)),
+        this.attempt.releasing(),
       )
       .subscribe({
         next: (envelope) => {

@@ -15,7 +15,7 @@ import {
   pickRule,
   ruleField,
 } from './support/beneficiaries';
-import { sandbox } from './support/sandbox-control';
+import { SANDBOX_URL, sandbox } from './support/sandbox-control';
 
 const KAVARI_CREATE = 'beneficiaries/kavari/EG/BANK/NBE';
 const WU_CREATE = 'beneficiaries/wu/US/USD/MIM';
@@ -172,6 +172,29 @@ test('a refused creation keeps the form, and a double tap sends one request', as
   await next.dblclick();
   await expect(page).toHaveURL(/\/add-beneficary\/preview$/, { timeout: 10_000 });
   expect(await bodiesOf('POST', KAVARI_CREATE)).toHaveLength(2);
+});
+
+test('a create answered after the time-out: a second Next takes its answer, one beneficiary', async ({
+  page,
+}) => {
+  await openForm(page, 'en');
+  await fillOwnNetwork(page, 'en');
+  await sandbox.fault({ kind: 'slow', path: KAVARI_CREATE, times: 1, delayMs: 6000 });
+  const next = page.getByRole('button', { name: 'Next', exact: true });
+  await next.click();
+  await expect.poll(() => bodiesOf('POST', KAVARI_CREATE)).toHaveLength(1);
+  // The app gives up waiting at its time-out, long before the backend has finished.
+  await page.clock.fastForward(30_000);
+  await acceptAlert(page, 'Dear customer, we have not received the answer to your request yet');
+  await expect(page).toHaveURL(/\/add-beneficary\/basic$/);
+  await next.click();
+  await expect(page).toHaveURL(/\/add-beneficary\/preview$/, { timeout: 15_000 });
+  expect(await bodiesOf('POST', KAVARI_CREATE)).toHaveLength(1);
+  const listed = await fetch(`${SANDBOX_URL}/api/beneficiaries`, {
+    headers: { 'Accept-Language': 'en' },
+  });
+  const { response } = (await listed.json()) as { response: { name: string }[] };
+  expect(response.filter((beneficiary) => beneficiary.name === 'Sara Nunez')).toHaveLength(1);
 });
 
 test('nothing chosen: Next sends nothing and the two lists ask for a value', async ({ page }) => {

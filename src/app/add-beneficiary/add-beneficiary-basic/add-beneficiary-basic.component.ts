@@ -303,10 +303,7 @@ export class AddBeneficiaryBasicComponent {
     const body = buildNewBeneficiary(rules, values, this.photo(), this.device.getDeviceUUID());
     this.attempt.begin();
     this.create(body)
-      .pipe(
-        this.attempt.releasing(),
-        takeUntilDestroyed(this.destroyRef),
-      )
+      .pipe(this.attempt.releasing(), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => this.created(answer),
         // The request's alert has been shown; the form keeps everything for another try.

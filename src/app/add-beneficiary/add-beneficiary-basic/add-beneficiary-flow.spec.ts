@@ -45,7 +45,13 @@ describe('checks built from a field rule', () => {
     ['mandatory letters: Arabic letters fail', {}, 'أحمد', false],
     ['mandatory: never filled fails', {}, undefined, false],
     ['mandatory: an empty text fails', {}, '', false],
-    ['mandatory: a blank is a value', { fieldStyle: 'TEXT', minLength: 0 }, ' ', true],
+    ['mandatory: blanks only are no value', { fieldStyle: 'TEXT', minLength: 0 }, '     ', false],
+    [
+      'mandatory: a value with blanks around passes',
+      { fieldStyle: 'TEXT', minLength: 0 },
+      ' a ',
+      true,
+    ],
     ['mandatory: shorter than the minimum fails', {}, 'A', false],
     ['mandatory: the minimum passes', {}, 'Ab', true],
     ['mandatory: the maximum passes', {}, 'Abcdefghij', true],
@@ -82,7 +88,7 @@ describe('the create request body', () => {
     rule({ fieldName: 'address.street', fieldStyle: 'TEXT', mandatory: false }),
   ];
 
-  it('holds each filled rule in the rules order, a list pick as its code, a cleared text as ""', () => {
+  it('holds each filled rule in the rules order, a list pick as its code, a cleared text as "", texts without blanks around', () => {
     const body = buildNewBeneficiary(
       rules,
       { 0: ' Sara ', 1: item('CAI'), 3: '' },
@@ -91,7 +97,7 @@ describe('the create request body', () => {
     );
     expect(body).toEqual({
       beneficiaryData: {
-        'beneficiary.firstName': ' Sara ',
+        'beneficiary.firstName': 'Sara',
         'address.city': 'CAI',
         'address.street': '',
       },

@@ -8,6 +8,7 @@ import { NewBeneficiary } from '../../core/page-services/records';
 import { FieldRule } from '../../shared/dynamic-fields/field-rule';
 import { ListItem } from '../../shared/list-input/list-item';
 import { DynamicFieldValues } from '../../shared/dynamic-fields/dynamic-fields.component';
+import { isBlank, sentText } from '../../shared/validation/typed-text';
 
 /** The five lists of the cascade, in the order they are chosen. */
 export type CascadeList = 'transferBy' | 'destination' | 'currency' | 'serviceType' | 'bank';
@@ -61,11 +62,9 @@ export function orderBanks(countryCode: string, banks: readonly ListItem[]): Lis
 /** Latin letters (with the Spanish accents), digits and blanks, the whole value. */
 export const LETTERS_AND_DIGITS = /^[A-Za-z0-9ñÑáéíóúÁÉÍÓÚ ]+$/;
 
-/** Fails only on no value and on an empty text (a blank is a value). */
+/** Fails on no value and on a text of blanks only. */
 const requiredValue: ValidatorFn = (control: AbstractControl) =>
-  control.value === undefined || control.value === null || control.value === ''
-    ? { required: true }
-    : null;
+  isBlank(control.value) ? { required: true } : null;
 
 /**
  * The checks of one rule. Pattern and lengths judge only a non-empty text; a missing length does
@@ -119,7 +118,7 @@ export function buildNewBeneficiary(
   rules.forEach((rule, index) => {
     const value = ruleValue(values[index]);
     if (value !== undefined) {
-      beneficiaryData[rule.fieldName] = value;
+      beneficiaryData[rule.fieldName] = sentText(value);
     }
   });
   return { beneficiaryData, image: base64Part(photo), deviceId };

@@ -9,6 +9,7 @@ import { InputComponent } from '../../shared/input/input.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { NewCustomerRequest, newCustomerRequest } from './new-customer-request';
 import { oneAttempt } from '../../core/navigation/one-attempt';
+import { isBlank, sentText } from '../../shared/validation/typed-text';
 
 /** A complaint or enquiry about one transfer, opened from the transactions pages. */
 @Component({
@@ -29,7 +30,7 @@ export class ComposeMessageComponent {
   );
   readonly message = signal('');
   readonly formValidity = signal(true);
-  readonly isValid = computed(() => this.message().length > 0);
+  readonly isValid = computed(() => !isBlank(this.message()));
   private readonly attempt = oneAttempt();
 
   fromChange(text: string): void {
@@ -47,7 +48,7 @@ export class ComposeMessageComponent {
       return;
     }
     this.attempt.begin();
-    this.CUSTOMER_REQUEST.description = this.message();
+    this.CUSTOMER_REQUEST.description = sentText(this.message());
     this.xhr
       .call({
         endPoint: 'create-customer-request',

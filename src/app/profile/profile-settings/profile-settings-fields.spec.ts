@@ -51,6 +51,8 @@ describe('profile settings checks', () => {
     ['employerName', 'ab', false],
     ['employerName', 'A&B Trading', false],
     ['employerName', '', false],
+    ['district', '     ', false],
+    ['district', ' Al Olaya ', true],
   ];
 
   it.each(textCases)('%s "%s" accepted: %s', (name, text, accepted) => {
@@ -140,6 +142,7 @@ describe('personalInfoBody', () => {
   it.each([
     ['addressCity', { value: '3', text: 'Mecca', icon: '' }, { addressCity: '3' }],
     ['district', 'Al Olaya', { district: 'Al Olaya' }],
+    ['district', '  Al Olaya ', { district: 'Al Olaya' }],
   ] as const)('%s', (name, value, body) => {
     expect(personalInfoBody(name, value)).toEqual(body);
   });

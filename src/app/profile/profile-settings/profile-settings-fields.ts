@@ -4,6 +4,7 @@ import { UserProfile } from '../../core/session/user.service';
 import { ListItem } from '../../shared/list-input/list-item';
 import { ValidationPatterns } from '../../shared/validation/validation-patterns';
 import { PersonalSetting, ProfileInfoLovs } from '../profile.service';
+import { isBlank, sentText } from '../../shared/validation/typed-text';
 
 /**
  * The profile settings page's fields, their checks and the decisions about what a save sends and
@@ -151,7 +152,7 @@ export function acceptsValue(field: FieldDef, value: FieldValue | null | undefin
   if (field.kind === 'list') {
     return typeof value === 'object' && value !== null && hasCode(value.value);
   }
-  return typeof value === 'string' && field.accepts(value);
+  return typeof value === 'string' && !isBlank(value) && field.accepts(sentText(value));
 }
 
 /** A code as text: the backend sends codes as texts or numbers; anything else is no code. */
@@ -204,7 +205,7 @@ export function personalInfoBody(
   name: PersonalValueName,
   value: FieldValue,
 ): Partial<Record<PersonalValueName, string>> {
-  return { [name]: typeof value === 'string' ? value : value.value };
+  return { [name]: typeof value === 'string' ? sentText(value) : value.value };
 }
 
 /** How the page takes a save's answer. */

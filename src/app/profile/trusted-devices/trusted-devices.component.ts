@@ -10,6 +10,7 @@ import { CenterOverlayComponent } from '../../shared/overlays/center-overlay/cen
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { TrustedDevice, applyRemoval, applyRename, shownLastLogin } from './trusted-device-list';
 import { oneAttempt } from '../../core/navigation/one-attempt';
+import { sentText } from '../../shared/validation/typed-text';
 
 const NO_DEVICE: TrustedDevice = {
   deviceId: '',
@@ -82,7 +83,7 @@ export class TrustedDevicesComponent {
   }
 
   renameTrustedDevice(): void {
-    const newName = this.newName();
+    const newName = sentText(this.newName());
     if (!newName || this.busy()) return;
     this.openOverlay.set(false);
     const { deviceId } = this.selectedDevice;
@@ -116,10 +117,7 @@ export class TrustedDevicesComponent {
     this.attempt.begin();
     this.xhr
       .call({ endPoint: 'trusted-devices', method, body })
-      .pipe(
-        this.attempt.releasing(),
-        takeUntilDestroyed(this.destroyRef),
-      )
+      .pipe(this.attempt.releasing(), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
           if (apply(answer)) this.trustedDevices.set([...this.list]);

@@ -5,6 +5,7 @@
 import type { ListItem } from '../../shared/list-input/list-item';
 import { ValidationPatterns } from '../../shared/validation/validation-patterns';
 import type { NationalAddress, OpenCifRequest } from './registeration.types';
+import { isBlank, sentText } from '../../shared/validation/typed-text';
 
 const LETTERS = /^[a-zA-Z\s]*$/;
 const DIGITS = /^[0-9]+$/;
@@ -16,7 +17,7 @@ const EMAIL = new RegExp(ValidationPatterns.js.email);
 export const OTHER_PROFESSION = '97';
 
 const picked = (item: ListItem | null | undefined): item is ListItem => !!item && item.value !== '';
-const filled = (text: string) => text !== '';
+const filled = (text: string) => !isBlank(text);
 /** Digits only, no leading zero, within the length range. */
 const number = (text: string, min: number, max: number) =>
   DIGITS.test(text) && text.length >= min && text.length <= max && !text.startsWith('0');
@@ -37,7 +38,10 @@ export function isValidPersonal(values: PersonalValues): boolean {
 
 /** Starts the request anew: whatever an earlier attempt held is dropped. */
 export function personalRequest(values: PersonalValues): OpenCifRequest {
-  return { countryOfBirth: values.countryOfBirth?.value ?? '', sourceCity: values.sourceCity };
+  return {
+    countryOfBirth: values.countryOfBirth?.value ?? '',
+    sourceCity: sentText(values.sourceCity),
+  };
 }
 
 export interface AddressValues {
@@ -87,13 +91,15 @@ export function withAddress(
 ): OpenCifRequest {
   const nationalAddress: NationalAddress = {
     city: values.city?.value ?? '',
-    street: values.street,
-    district: values.district,
+    street: sentText(values.street),
+    district: sentText(values.district),
     postalCode: values.postalCode,
     buildingNo: values.bulidingNo,
     unitNo: values.unitNo,
     additionalNo: values.additionalNo,
-    homeCountryAddress: needsHomeCountryAddress(isSaudiCitizen) ? values.homeCountryAddress : '',
+    homeCountryAddress: needsHomeCountryAddress(isSaudiCitizen)
+      ? sentText(values.homeCountryAddress)
+      : '',
     property: values.property?.value ?? '',
     housingType: values.housingType?.value ?? '',
   };
@@ -122,7 +128,7 @@ export function isValidWork(values: WorkValues): boolean {
     : picked(values.profession);
   return (
     picked(values.employmentType) &&
-    values.employerName.length >= 3 &&
+    sentText(values.employerName).length >= 3 &&
     EMPLOYER.test(values.employerName) &&
     profession &&
     picked(values.salary) &&
@@ -136,9 +142,9 @@ export function withWork(request: OpenCifRequest, values: WorkValues): OpenCifRe
   return {
     ...request,
     employmentType: values.employmentType?.value ?? '',
-    employerName: values.employerName,
+    employerName: sentText(values.employerName),
     profession: isOtherProfession(values.profession)
-      ? values.professionTxt
+      ? sentText(values.professionTxt)
       : (values.profession?.text ?? ''),
     salary: values.salary?.value ?? '',
     expectedMonthlyRemittance: values.expectedMonthlyRemittance?.value ?? '',

@@ -131,7 +131,7 @@ describe('the data screens', () => {
     [{ sourceCity: 'Al-Khobar' }, false],
     [{ sourceCity: 'Riyadh2' }, false],
     [{ sourceCity: 'A'.repeat(21) }, false],
-    [{ sourceCity: '   ' }, true],
+    [{ sourceCity: '   ' }, false],
   ])('personal information with %j is valid: %s', (change, valid) => {
     expect(isValidPersonal({ ...personal, ...change })).toBe(valid);
   });

@@ -13,6 +13,7 @@ import type {
 } from '../../core/page-services/records';
 import type { ListItem } from '../../shared/list-input/list-item';
 import { roundNumber } from '../../core/page-services/round-number';
+import { sentText } from '../../shared/validation/typed-text';
 
 /** What the form holds, control by control. The amounts hold the text typed or a quote's value. */
 export interface SendMoneyControls {
@@ -68,7 +69,7 @@ export function buildFeesRequest(
     convertedAmountCurrency: isOwnNetwork(beneficiary.type)
       ? controls.currency
       : (beneficiary.currency ?? ''),
-    promoCode: controls.promoCode,
+    promoCode: sentText(controls.promoCode),
     amountInTargetCurrency: inTarget,
     includeFees: controls.includeFees,
   };

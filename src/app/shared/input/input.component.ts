@@ -25,6 +25,7 @@ import {
   isArabicDirection,
   messageText,
 } from '../validation/validation-messages';
+import { isBlank } from '../validation/typed-text';
 
 export type InputValue = string | number | null | undefined;
 
@@ -46,7 +47,7 @@ export function stringfyInputModel(value: InputValue): string {
 
 /** Empty for the required rule: the empty text, no value, or the number 0. */
 export function isEmptyInputValue(value: InputValue): boolean {
-  return value === null || value === undefined || value === '' || value === 0;
+  return isBlank(value) || value === 0;
 }
 
 /**

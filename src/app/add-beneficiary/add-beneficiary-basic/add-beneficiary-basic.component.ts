@@ -41,6 +41,7 @@ import {
   orderBanks,
 } from './add-beneficiary-flow';
 import { oneAttempt } from '../../core/navigation/one-attempt';
+import { revealOnRefusal } from '../../shared/validation/reveal-first-message';
 
 /** Which of the two channel-bound choices the form holds: none before a channel is chosen. */
 type ChannelControl = 'none' | 'bank' | 'currency';
@@ -99,6 +100,7 @@ export class AddBeneficiaryBasicComponent {
   private readonly channelControl = signal<ChannelControl>('none');
   /** False after a failed check at Next: the empty required fields show their messages. */
   readonly formValidity = signal(true);
+  private readonly reveal = revealOnRefusal();
   readonly addAndSend: boolean = this.addBeneficiaryService.addAndSend;
   readonly theme = inject(ThemingService).getTheme();
 
@@ -297,6 +299,7 @@ export class AddBeneficiaryBasicComponent {
     );
     if (check.invalid) {
       this.formValidity.set(false);
+      this.reveal();
       return;
     }
     this.formValidity.set(true);

@@ -44,10 +44,7 @@ export class ForgotPasswordComponent {
     this.attempt.begin();
     this.service
       .prepareForgotPass({ formData: { username: this.username() } })
-      .pipe(
-        takeUntilDestroyed(this.destroyRef),
-        this.attempt.releasing(),
-      )
+      .pipe(takeUntilDestroyed(this.destroyRef), this.attempt.releasing())
       .subscribe({
         next: (envelope) => this.openCodeScreen(envelope),
         // The request's alert has been shown; the name stays for another try.

@@ -35,6 +35,7 @@ import {
 import { loginRequests } from '../services/login-requests';
 import { LoginService } from '../services/login.service';
 import { oneAttempt } from '../../core/navigation/one-attempt';
+import { revealOnRefusal } from '../../shared/validation/reveal-first-message';
 
 type LoginControl = 'username' | 'password' | 'rememberMe';
 
@@ -90,6 +91,7 @@ export class LoginComponent {
 
   /** False after an attempt whose form was invalid: the inputs show their required messages. */
   readonly formValidity = signal(true);
+  private readonly reveal = revealOnRefusal();
   /** Remember-me as the preparation tells it. */
   readonly isChecked = signal(false);
   readonly showPasswordStatus = signal(false);
@@ -282,6 +284,7 @@ export class LoginComponent {
   ): Observable<ResponseEnvelope<LoginAnswer>> {
     if (this.loginForm.invalid) {
       this.formValidity.set(false);
+      this.reveal();
       return EMPTY;
     }
     this.formValidity.set(true);

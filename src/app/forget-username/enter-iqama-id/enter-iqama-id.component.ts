@@ -52,10 +52,7 @@ export class ForgetUsernameEnterIqamaIdComponent {
     this.attempt.begin();
     this.service
       .forgetUsernamePrepare(this.idNumber())
-      .pipe(
-        takeUntilDestroyed(this.destroyRef),
-        this.attempt.releasing(),
-      )
+      .pipe(takeUntilDestroyed(this.destroyRef), this.attempt.releasing())
       .subscribe({
         next: () => void this.router.navigateByUrl('/forget-username/verification'),
         error: (failure: unknown) => this.refused(failure),

@@ -10,6 +10,7 @@ import { PageHeaderComponent } from '../../shared/page-header/page-header.compon
 import { NewCustomerRequest, newCustomerRequest } from './new-customer-request';
 import { oneAttempt } from '../../core/navigation/one-attempt';
 import { isBlank, sentText } from '../../shared/validation/typed-text';
+import { revealOnRefusal } from '../../shared/validation/reveal-first-message';
 
 /** A complaint or enquiry about one transfer, opened from the transactions pages. */
 @Component({
@@ -30,6 +31,7 @@ export class ComposeMessageComponent {
   );
   readonly message = signal('');
   readonly formValidity = signal(true);
+  private readonly reveal = revealOnRefusal();
   readonly isValid = computed(() => !isBlank(this.message()));
   private readonly attempt = oneAttempt();
 
@@ -39,6 +41,7 @@ export class ComposeMessageComponent {
 
   checkFormValidity(): boolean {
     this.formValidity.set(this.isValid());
+    if (!this.formValidity()) this.reveal();
     return this.formValidity();
   }
 

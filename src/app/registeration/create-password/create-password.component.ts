@@ -73,10 +73,7 @@ export class CreatePasswordComponent {
     this.attempt.begin();
     this.registerationService
       .createPassword(this.password(), this.confirmPassword())
-      .pipe(
-        takeUntilDestroyed(this.destroyRef),
-        this.attempt.releasing(),
-      )
+      .pipe(takeUntilDestroyed(this.destroyRef), this.attempt.releasing())
       .subscribe({
         next: (envelope) => {
           this.registerationService.registerationPassVerification = true;

@@ -70,10 +70,7 @@ export class EnterIqamaIdComponent {
     this.attempt.begin();
     this.registerationService
       .getCifVerification(this.idNumber())
-      .pipe(
-        takeUntilDestroyed(this.destroyRef),
-        this.attempt.releasing(),
-      )
+      .pipe(takeUntilDestroyed(this.destroyRef), this.attempt.releasing())
       .subscribe({
         next: (envelope) => this.verified(envelope),
         error: (failure: unknown) => this.refused(failure),

@@ -83,10 +83,7 @@ export class EnterMobileNumberComponent {
     this.registerationService.mobileNumber = this.mobileNumber();
     this.registerationService
       .registerMobile(this.mobileNumber(), this.device.getDeviceUUID())
-      .pipe(
-        takeUntilDestroyed(this.destroyRef),
-        this.attempt.releasing(),
-      )
+      .pipe(takeUntilDestroyed(this.destroyRef), this.attempt.releasing())
       .subscribe({
         next: (envelope) => {
           this.registerationService.mobileAuthData = envelope.authentication;

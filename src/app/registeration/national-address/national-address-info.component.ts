@@ -21,6 +21,7 @@ import {
   withAddress,
 } from '../services/data-rules';
 import { RegisterationService } from '../services/registeration.service';
+import { revealOnRefusal } from '../../shared/validation/reveal-first-message';
 
 type TextField = 'street' | 'district' | 'postalCode' | 'bulidingNo' | 'unitNo' | 'additionalNo';
 
@@ -124,6 +125,7 @@ export class NationalAddressInfoComponent {
 
   readonly values = signal<AddressValues>({ ...EMPTY_ADDRESS });
   readonly formValidity = signal(true);
+  private readonly reveal = revealOnRefusal();
 
   formChange({ name, value }: DataFieldChange): void {
     this.values.update((values) => ({ ...values, [name]: value }));
@@ -132,6 +134,7 @@ export class NationalAddressInfoComponent {
   goToWorkInfo(): void {
     const valid = isValidAddress(this.values(), this.details.isSaudiCitizen);
     this.formValidity.set(valid);
+    if (!valid) this.reveal();
     if (!valid) {
       return;
     }

@@ -11,6 +11,7 @@ import { PageHeaderComponent } from '../../shared/page-header/page-header.compon
 import { RegistrationProgressComponent } from '../progress/registration-progress.component';
 import { PersonalValues, isValidPersonal, personalRequest } from '../services/data-rules';
 import { RegisterationService } from '../services/registeration.service';
+import { revealOnRefusal } from '../../shared/validation/reveal-first-message';
 
 /**
  * The first data screen: country of birth and source city. Its Next starts the open-cif
@@ -41,6 +42,7 @@ export class PersonalInfoComponent {
     [];
   readonly values = signal<PersonalValues>({ countryOfBirth: null, sourceCity: '' });
   readonly formValidity = signal(true);
+  private readonly reveal = revealOnRefusal();
 
   constructor() {
     this.registerationService.userDetails = this.registerationService.personalInfo;
@@ -53,6 +55,7 @@ export class PersonalInfoComponent {
   goToNationalAddressInfo(): void {
     const valid = isValidPersonal(this.values());
     this.formValidity.set(valid);
+    if (!valid) this.reveal();
     if (!valid) {
       return;
     }

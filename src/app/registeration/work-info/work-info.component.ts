@@ -24,6 +24,7 @@ import { RegistrationProgressComponent } from '../progress/registration-progress
 import { WorkValues, isOtherProfession, isValidWork, withWork } from '../services/data-rules';
 import { RegisterationService } from '../services/registeration.service';
 import { oneAttempt } from '../../core/navigation/one-attempt';
+import { revealOnRefusal } from '../../shared/validation/reveal-first-message';
 
 const PROFESSION_TEXT_FIELD: DataField<'professionTxt'> = {
   kind: 'free-text',
@@ -115,6 +116,7 @@ export class WorkInfoComponent {
     ...this.remittanceFields,
   ]);
   readonly formValidity = signal(true);
+  private readonly reveal = revealOnRefusal();
 
   private readonly attempt = oneAttempt();
 
@@ -133,6 +135,7 @@ export class WorkInfoComponent {
     }
     const valid = isValidWork(this.values());
     this.formValidity.set(valid);
+    if (!valid) this.reveal();
     if (!valid) {
       return;
     }
@@ -141,10 +144,7 @@ export class WorkInfoComponent {
     this.attempt.begin();
     service
       .createCif(service.requestObj)
-      .pipe(
-        takeUntilDestroyed(this.destroyRef),
-        this.attempt.releasing(),
-      )
+      .pipe(takeUntilDestroyed(this.destroyRef), this.attempt.releasing())
       .subscribe({
         next: (envelope) => {
           service.cifRes = envelope.response ?? {};

@@ -65,6 +65,7 @@ import {
   relationshipOf,
 } from './checkout-flow';
 import { NEW_CARD_TEXT, withNewCardEntry } from './saved-cards';
+import { revealOnRefusal } from '../../shared/validation/reveal-first-message';
 
 /** How long after opening the form the amount keyboard comes up by itself. */
 export const KEYBOARD_OPEN_DELAY_MS = 600;
@@ -142,6 +143,7 @@ export class SendMoneyFormComponent {
   readonly promoImage = signal('');
   readonly openKeyboard = signal(false);
   readonly formValidity = signal(true);
+  private readonly reveal = revealOnRefusal();
   readonly showTerms = signal(false);
   readonly terms = signal('');
 
@@ -415,6 +417,7 @@ export class SendMoneyFormComponent {
       savedCard: this.hasSavedCardControl(),
     });
     this.formValidity.set(valid);
+    if (!valid) this.reveal();
     return valid;
   }
 

@@ -27,6 +27,7 @@ import {
   handOver,
   isAddAndSendMoneyDisabled,
 } from './send-section-flow';
+import { revealOnRefusal } from '../../shared/validation/reveal-first-message';
 
 /** A list request of the section; null drops whatever request of that list is under way. */
 type ListRequest = (() => Observable<ResponseEnvelope<LovItem[]>>) | null;
@@ -65,6 +66,7 @@ export class SendMoneySectionComponent {
   readonly selectedCurrency = signal<ListItem>({ ...NO_CURRENCY });
   readonly serviceTypes = signal<ListItem[]>([]);
   readonly formValidity = signal(true);
+  private readonly reveal = revealOnRefusal();
 
   private readonly countries$ = new Subject<ListRequest>();
   private readonly currencies$ = new Subject<ListRequest>();
@@ -154,6 +156,7 @@ export class SendMoneySectionComponent {
   sendBy(): void {
     if (this.isAddAndSendMoneyDisabled()) {
       this.formValidity.set(false);
+      this.reveal();
       return;
     }
     this.formValidity.set(true);

@@ -32,6 +32,7 @@ import {
   isProcess,
   reasonItems,
 } from '../after-sale';
+import { revealOnRefusal } from '../../../shared/validation/reveal-first-message';
 
 /** The pause between a valid submit and the confirmation. */
 export const CONFIRMATION_DELAY_MS = 700;
@@ -80,6 +81,7 @@ export class AmendmentCancelationComponent {
   readonly form = signal<AfterSaleForm>({ mtcn: '', reason: null, firstName: '', lastName: '' });
   /** False after a submit found the form incomplete: the fields then show what they miss. */
   readonly formValidity = signal(true);
+  private readonly reveal = revealOnRefusal();
   readonly submitting = signal(false);
   readonly terms = signal('');
   readonly showTerms = signal(false);
@@ -135,6 +137,7 @@ export class AmendmentCancelationComponent {
     }
     if (!this.valid()) {
       this.formValidity.set(false);
+      this.reveal();
       return;
     }
     this.formValidity.set(true);

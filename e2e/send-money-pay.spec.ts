@@ -112,6 +112,46 @@ test('a declined card shows the refusal and the customer stays on the form', asy
   await expect(page).toHaveURL(/\/master\/send-money\/form$/);
 });
 
+test('a back step while the payment result is out still ends on the summary', async ({ page }) => {
+  const RESULT = 'beneficiaries/BEN200001/wu-transfer/payment-result';
+  await page.clock.install();
+  await openShellPage(page, OPTIONS);
+  await quoteWesternUnion(page, 'en', '100');
+  await sandbox.fault({ kind: 'slow', path: RESULT, times: 1, delayMs: 2500 });
+  await payByCard(page, 'en', '4111111111111111');
+  await expect
+    .poll(async () => (await sandbox.requests()).filter((r) => r.path === RESULT).length)
+    .toBe(1);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/master\/send-money\/transfer-summary$/, { timeout: 10_000 });
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText(T.en.thanks);
+  expect((await sandbox.requests()).filter((r) => r.path === RESULT)).toHaveLength(1);
+});
+
+test('Pay while offline is refused at once, and works once back online', async ({
+  page,
+  context,
+}) => {
+  await page.clock.install();
+  await openShellPage(page, OPTIONS);
+  await quoteWesternUnion(page, 'en', '100');
+  await page.getByRole('button', { name: T.en.next, exact: true }).click();
+  await expect(page.getByTestId('card-overlay')).toBeVisible();
+  await page.clock.fastForward(1000);
+  const frame = page.frameLocator('#hyperpay_iframe');
+  await frame.locator('#wpwl-number').pressSequentially('4111111111111111');
+  await context.setOffline(true);
+  await frame.getByRole('button', { name: T.en.pay }).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('Offline Rejection');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  expect((await sandbox.requests()).filter((r) => r.path.endsWith('/payment-result'))).toEqual([]);
+  await context.setOffline(false);
+  await frame.getByRole('button', { name: T.en.pay }).click();
+  await expect(page).toHaveURL(/\/master\/send-money\/transfer-summary$/);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText(T.en.thanks);
+});
+
 test('a message from another origin changes nothing', async ({ page }) => {
   await page.clock.install();
   await openShellPage(page, OPTIONS);

@@ -12,6 +12,7 @@ import {
 import { DomSanitizer } from '@angular/platform-browser';
 import { TranslatePipe } from '@ngx-translate/core';
 import { APP_SETTINGS } from '../../core/config/app-config';
+import { NetworkService } from '../../core/device/network.service';
 import { WINDOW } from '../../core/device/window.token';
 import { allowedGatewayUrl } from '../send-money-form/checkout-flow';
 import { isTrustedFrameMessage, readFrameMessage } from './frame-messages';
@@ -37,6 +38,7 @@ export const FRAME_LISTEN_DELAY_MS = 1000;
 export class CardCheckoutOverlayComponent {
   private readonly settings = inject(APP_SETTINGS);
   private readonly win = inject(WINDOW);
+  private readonly network = inject(NetworkService);
 
   readonly checkoutUrl = input.required<string>();
   readonly theme = input('regular');
@@ -83,6 +85,19 @@ export class CardCheckoutOverlayComponent {
     widget.async = true;
     widget.src = gateway.href;
     doc.head.appendChild(widget);
+    // The widget sends the card from inside the page and says nothing when that fails: without
+    // a connection the customer hears so at once, and the tap goes no further.
+    doc.addEventListener(
+      'click',
+      (event) => {
+        const target = event.target as Element | null;
+        if (target?.closest?.('.wpwl-button-pay') && this.network.checkOfflineRejection()) {
+          event.preventDefault();
+          event.stopImmediatePropagation();
+        }
+      },
+      true,
+    );
   }
 
   private listen(): void {

@@ -45,6 +45,7 @@ export const sandbox = {
     control('POST', 'ivr', { outcome, pendingPolls }),
   /** The statuses beneficiary activation calls answer from now, poll after poll; null undoes it. */
   activation: (statuses: string[] | null) => control('POST', 'activation', { statuses }),
+  clearRequests: () => control('DELETE', 'requests'),
   requests: async () => (await control<{ requests: LoggedRequest[] }>('GET', 'requests')).requests,
   /** How the request log shows a secret (a token, code or password) that was sent. */
   mask: async (value: string) => (await control<{ mask: string }>('POST', 'mask', { value })).mask,

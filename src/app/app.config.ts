@@ -6,7 +6,7 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideRouter, withRouterConfig } from '@angular/router';
+import { provideRouter, withNavigationErrorHandler, withRouterConfig } from '@angular/router';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { APP_ROUTES } from './app-routing.module';
 import { ALERT_CONFIG } from './core/alert/alert.service';
@@ -16,6 +16,7 @@ import { DevicePlatformService } from './core/platform/device-platform.service';
 import { NetworkPlatformService } from './core/platform/network-platform.service';
 import { LANGUAGES, LANGUAGES_CONFIG } from './core/i18n/locale.service';
 import { provideFirstScreenPreload } from './preload-first-screen';
+import { reportUnloadableScreen } from './core/navigation/unloadable-screen';
 import { TEST_SESSION } from './test-session';
 
 /**
@@ -37,7 +38,11 @@ export const APP_CONFIG: ApplicationConfig = {
       Promise.all([inject(DevicePlatformService).load(), inject(NetworkPlatformService).load()]),
     ),
     // A refused back step (an overlay closed instead) puts the history back where it was.
-    provideRouter(APP_ROUTES, withRouterConfig({ canceledNavigationResolution: 'computed' })),
+    provideRouter(
+      APP_ROUTES,
+      withRouterConfig({ canceledNavigationResolution: 'computed' }),
+      withNavigationErrorHandler(reportUnloadableScreen),
+    ),
     provideFirstScreenPreload(),
     ...TEST_SESSION,
   ],

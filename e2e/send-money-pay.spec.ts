@@ -152,6 +152,51 @@ test('Pay while offline is refused at once, and works once back online', async (
   await expect(page.getByRole('heading', { level: 1 })).toHaveText(T.en.thanks);
 });
 
+test('a checkout answered after the time-out: a second Next takes its answer, one checkout', async ({
+  page,
+}) => {
+  const CHECKOUT = 'beneficiaries/BEN200001/wu-transfer/prepare-checkout';
+  await page.clock.install();
+  await openShellPage(page, OPTIONS);
+  await quoteWesternUnion(page, 'en', '100');
+  await sandbox.fault({ kind: 'slow', path: CHECKOUT, times: 1, delayMs: 5000 });
+  const next = page.getByRole('button', { name: T.en.next, exact: true });
+  await next.click();
+  await expect
+    .poll(async () => (await sandbox.requests()).filter((r) => r.path === CHECKOUT).length)
+    .toBe(1);
+  await page.clock.fastForward(30_000);
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('we have not received the answer to your request yet');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await next.click();
+  await expect(page.getByTestId('card-overlay')).toBeVisible({ timeout: 10_000 });
+  expect((await sandbox.requests()).filter((r) => r.path === CHECKOUT)).toHaveLength(1);
+});
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+  test('a refused Next brings the first field with a message into view and focuses it', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openShellPage(page, OPTIONS);
+    await page.getByTestId('beneficiary-row').filter({ hasText: 'John Michael Carter' }).click();
+    await page.getByTestId('fraud-notice').getByRole('button', { name: T.en.confirm }).click();
+    await tapAmount(page, '100');
+    await amountPad(page).getByRole('button', { name: T.en.done, exact: true }).click();
+    await expect(page.getByTestId('total-amount')).not.toHaveText('');
+    await page
+      .locator('.master__pages')
+      .evaluate((area) => area.scrollTo({ top: area.scrollHeight }));
+    await page.getByRole('button', { name: T.en.next, exact: true }).click();
+    const purpose = page.locator('qv-input-list[name=purposeTransfer] button.qv-list-box');
+    await expect(purpose).toBeFocused();
+    await expect(purpose).toBeInViewport();
+    await expect(page.getByText('Purpose of transfer field is required')).toBeInViewport();
+  });
+});
+
 test('a message from another origin changes nothing', async ({ page }) => {
   await page.clock.install();
   await openShellPage(page, OPTIONS);

@@ -9,7 +9,15 @@ export type UnsettledState = 'waiting' | 'answered' | 'lost' | 'refused';
 interface Unsettled {
   readonly answer: Observable<HttpResponse<unknown>>;
   state: UnsettledState;
+  /** When the request ended (its answer or its failure), for the bound below. */
+  endedAt?: number;
 }
+
+/**
+ * How long an ended request stands in for the same request asked again. A retry comes within
+ * moments; the same details sent much later are a new request of the customer's own.
+ */
+export const UNSETTLED_KEPT_MS = 5 * 60_000;
 
 /** Whether a failure means no answer ever came (a dropped connection, the last bound passed). */
 export function isNoAnswer(failure: unknown): boolean {
@@ -36,14 +44,25 @@ export class UnsettledRequests {
     const entry: Unsettled = { answer, state: 'waiting' };
     this.requests.set(key, entry);
     answer.subscribe({
-      next: () => (entry.state = 'answered'),
-      error: (failure: unknown) => (entry.state = isNoAnswer(failure) ? 'lost' : 'refused'),
+      next: () => {
+        entry.state = 'answered';
+        entry.endedAt = Date.now();
+      },
+      error: (failure: unknown) => {
+        entry.state = isNoAnswer(failure) ? 'lost' : 'refused';
+        entry.endedAt = Date.now();
+      },
     });
   }
 
   /** The earlier request under `key`, if one is kept. */
   find(key: string): { state: UnsettledState; answer: Observable<HttpResponse<unknown>> } | null {
-    return this.requests.get(key) ?? null;
+    const entry = this.requests.get(key);
+    if (entry?.endedAt !== undefined && Date.now() - entry.endedAt > UNSETTLED_KEPT_MS) {
+      this.requests.delete(key);
+      return null;
+    }
+    return entry ?? null;
   }
 
   /** The answer under `key` has reached its caller (or can no longer be used). */

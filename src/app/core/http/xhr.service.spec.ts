@@ -440,6 +440,16 @@ describe('XhrService', () => {
       },
     );
 
+    it('takes a late answer for a retry only for a while: much later it is a new request', () => {
+      create();
+      const request = http.expectOne(URL);
+      vi.advanceTimersByTime(30_000);
+      request.flush({ status: 'OK', response: { id: 11 } });
+      vi.advanceTimersByTime(5 * 60_000 + 1);
+      create();
+      http.expectOne(URL).flush({ status: 'OK' });
+    });
+
     it('sends again after a refusal: its outcome is known', () => {
       create();
       http.expectOne(URL).flush({ status: { type: 'ERROR', desc: 'No' } });

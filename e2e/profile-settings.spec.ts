@@ -104,6 +104,9 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(email).toBeDisabled();
       await button(page, 'email', t.edit, t.email).click();
       await expect(email).toBeEnabled();
+      // The signed-in customer's e-mail stands in the field: it is replaced, key by key.
+      await expect(email).toHaveValue('sara.alharbi@example.com');
+      await email.clear();
       await email.pressSequentially('sara.new@example.com');
       await button(page, 'email', t.save, t.email).click();
       await closeAlert(page, t.done);

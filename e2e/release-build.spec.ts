@@ -178,6 +178,14 @@ test('signs in and pays by card under the release policies with no violation', a
   await expect(page).toHaveURL(/\/master\/send-money\/transfer-summary$/);
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Thank you');
   expect(await seriousViolations(page)).toEqual([]);
+
+  // The summary's picture is drawn under the same policy (this browser then has no share sheet).
+  const again = page.getByRole('button', { name: 'Make new transfer' });
+  await page.getByTestId('share-summary').click();
+  await expect(again).toHaveCount(0);
+  await page.clock.fastForward(700);
+  await page.clock.fastForward(2000);
+  await expect(again).toBeVisible();
   expect(violations).toEqual([]);
 
   // The watch is live: a script the policy does not name is stopped and reported.

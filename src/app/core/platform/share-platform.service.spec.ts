@@ -68,7 +68,7 @@ describe('SharePlatformService on a phone', () => {
     /** What the cache held when the share sheet opened. */
     heldWhileSharing: string[] = [];
     removed: string[] = [];
-    shareFailure: unknown = null;
+    shareFailure: Error | null = null;
     failWriteOf = '';
     isNative(): boolean {
       return true;

@@ -40,8 +40,6 @@ const parsePolicy = (text: string | null): Policy =>
   );
 const read = (file: string) => readFileSync(join(DIST, file), 'utf8');
 
-test.describe.configure({ mode: 'serial' });
-
 test.beforeAll(() => {
   test.setTimeout(240_000);
   const build = spawnSync('node', ['scripts/build-release.mjs'], {

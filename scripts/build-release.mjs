@@ -1,7 +1,15 @@
 // `npm run build:release`: the release build, against the backend named by KAVARI_BACKEND_URL.
 // The address is checked before anything is built: a release must only ever talk to its backend
-// over https, so anything else stops the build with the reason.
+// over https, so anything else stops the build with the reason. The built app then gets its
+// content policies from the release settings, and a build that still names the local sandbox
+// anywhere is refused.
 import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { tsImport } from 'tsx/esm/api';
+import { lockDown, sandboxTraces } from './release-lockdown.mjs';
+
+const RELEASE_DIR = fileURLToPath(new URL('../dist/release/browser', import.meta.url));
+const RELEASE_SETTINGS = '../src/environments/environment.release.ts';
 
 /** The checked backend address (ending with "/"), or the reason it cannot be used. */
 export function releaseBackendUrl(value) {
@@ -32,6 +40,14 @@ export function releaseBackendUrl(value) {
   return { url: text.endsWith('/') ? text : `${text}/` };
 }
 
+/** The release settings as the built app holds them, with the checked backend address. */
+async function releaseSettings(backendUrl) {
+  // The settings file reads the address from the constant the build defines.
+  globalThis.KAVARI_BACKEND_URL = backendUrl;
+  const { environment } = await tsImport(RELEASE_SETTINGS, import.meta.url);
+  return environment;
+}
+
 const checked = releaseBackendUrl(process.env['KAVARI_BACKEND_URL']);
 if ('error' in checked) {
   console.error(`Release build stopped: ${checked.error}`);
@@ -50,4 +66,13 @@ const build = spawnSync(
   ],
   { stdio: 'inherit' },
 );
-process.exit(build.status ?? 1);
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+lockDown(RELEASE_DIR, await releaseSettings(checked.url));
+const traces = sandboxTraces(RELEASE_DIR);
+if (traces.length) {
+  console.error('Release build refused: these files name the local sandbox');
+  for (const { file, traces: found } of traces) console.error(`  ${file}: ${found.join(', ')}`);
+  process.exit(1);
+}
+console.log(`Content policies written; no file names the sandbox (${RELEASE_DIR})`);

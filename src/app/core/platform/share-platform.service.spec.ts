@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { WINDOW } from '../device/window.token';
+import { SessionResetService } from '../session/session-reset.service';
 import { setUpCore } from '../testing/core-testing';
 import type { ShareOptions } from '@capacitor/share';
 import {
@@ -60,20 +61,38 @@ describe('SharePlatformService in a browser', () => {
 });
 
 describe('SharePlatformService on a phone', () => {
-  /** The filesystem and share plugins as a test sees them. */
+  /** The filesystem and share plugins as a test sees them: the cache holds what was written. */
   class FakeNativeSharing implements NativeSharing {
     readonly written = new Map<string, string>();
     readonly shared: ShareOptions[] = [];
+    /** What the cache held when the share sheet opened. */
+    heldWhileSharing: string[] = [];
+    removed: string[] = [];
+    shareFailure: Error | null = null;
+    failWriteOf = '';
     isNative(): boolean {
       return true;
     }
     writeCacheFile(path: string, base64: string): Promise<string> {
+      if (path === this.failWriteOf) return Promise.reject(new Error('disk full'));
       this.written.set(path, base64);
       return Promise.resolve(`file:///cache/${path}`);
     }
+    removeCachePath(path: string, folder: boolean): Promise<void> {
+      this.removed.push(folder ? `${path}/` : path);
+      const gone = [...this.written.keys()].filter((name) =>
+        folder ? name.startsWith(`${path}/`) : name === path,
+      );
+      if (!gone.length) return Promise.reject(new Error('no such file'));
+      gone.forEach((name) => this.written.delete(name));
+      return Promise.resolve();
+    }
     share(options: ShareOptions) {
       this.shared.push(options);
-      return Promise.resolve({ activityType: 'com.example.chat' });
+      this.heldWhileSharing = [...this.written.keys()];
+      return this.shareFailure
+        ? Promise.reject(this.shareFailure)
+        : Promise.resolve({ activityType: 'com.example.chat' });
     }
   }
 
@@ -92,10 +111,7 @@ describe('SharePlatformService on a phone', () => {
       message: 'Receipt',
     });
     expect(answer).toEqual({ activityType: 'com.example.chat' });
-    expect([...native.written]).toEqual([
-      ['shared/screenshot-1.png', 'UE5H'],
-      ['shared/screenshot-2.jpg', 'SlBH'],
-    ]);
+    expect(native.heldWhileSharing).toEqual(['shared/screenshot-1.png', 'shared/screenshot-2.jpg']);
     expect(native.shared).toEqual([
       {
         title: undefined,
@@ -113,5 +129,39 @@ describe('SharePlatformService on a phone', () => {
     ).rejects.toThrow();
     expect(native.written.size).toBe(0);
     expect(native.shared).toEqual([]);
+  });
+
+  it.each([
+    ['the share sheet answers', null],
+    ['the customer dismisses the sheet', new Error('Share canceled')],
+  ])('removes the pictures from the cache once %s', async (_, failure) => {
+    const service = adapter();
+    native.shareFailure = failure;
+    const shared = service.share({
+      ...REQUEST,
+      files: ['data:image/png;base64,UE5H', 'data:image/png;base64,UE5H'],
+    });
+    await (failure ? expect(shared).rejects.toBe(failure) : expect(shared).resolves.toBeTruthy());
+    expect(native.heldWhileSharing).toHaveLength(2);
+    expect(native.written.size).toBe(0);
+  });
+
+  it('removes the pictures already written when another cannot be, and shares nothing', async () => {
+    const service = adapter();
+    native.failWriteOf = 'shared/screenshot-2.png';
+    await expect(
+      service.share({ ...REQUEST, files: [REQUEST.files[0], REQUEST.files[0]] }),
+    ).rejects.toThrow('disk full');
+    expect(native.shared).toEqual([]);
+    expect(native.written.size).toBe(0);
+  });
+
+  it('empties the share folder when the session ends', () => {
+    adapter();
+    native.written.set('shared/screenshot-1.png', 'UE5H');
+    native.written.set('invoices/kept.pdf', 'JVBERi0=');
+    TestBed.inject(SessionResetService).reset();
+    expect(native.removed).toEqual(['shared/']);
+    expect([...native.written.keys()]).toEqual(['invoices/kept.pdf']);
   });
 });

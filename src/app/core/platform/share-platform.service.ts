@@ -1,6 +1,7 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { DestroyRef, Injectable, InjectionToken, inject } from '@angular/core';
 import type { ShareOptions } from '@capacitor/share';
 import { WINDOW } from '../device/window.token';
+import { SessionResetService } from '../session/session-reset.service';
 import { isNativeShell } from './native-shell';
 
 /** What to hand to the share sheet; empty texts are left out. */
@@ -22,6 +23,8 @@ export interface NativeSharing {
   isNative(): boolean;
   /** Writes Base64 data to `path` in the app's cache directory; answers the file's URI. */
   writeCacheFile(path: string, base64: string): Promise<string>;
+  /** Removes a file or a folder (with what it holds) from the app's cache directory. */
+  removeCachePath(path: string, folder: boolean): Promise<void>;
   share(options: ShareOptions): Promise<ShareAnswer>;
 }
 
@@ -35,6 +38,13 @@ export const NATIVE_SHARING = new InjectionToken<NativeSharing>('nativeSharing',
         await Filesystem.writeFile({ path, data, directory: Directory.Cache, recursive: true })
       ).uri;
     },
+    removeCachePath: async (path, folder) => {
+      const { Directory, Filesystem } = await import('@capacitor/filesystem');
+      const where = { path, directory: Directory.Cache };
+      await (folder
+        ? Filesystem.rmdir({ ...where, recursive: true })
+        : Filesystem.deleteFile(where));
+    },
     share: async (options) => {
       const { Share } = await import('@capacitor/share');
       return Share.share(options);
@@ -43,34 +53,49 @@ export const NATIVE_SHARING = new InjectionToken<NativeSharing>('nativeSharing',
 });
 
 /** Where shared pictures are written; the same names each time, so the cache does not grow. */
-const SHARE_FOLDER = 'shared';
+export const SHARE_FOLDER = 'shared';
 
 /**
  * The share sheet. On a phone the share plugin, with each picture written to the cache directory
  * first: the plugin takes file URIs (Android refuses a `data:` URL, iOS would share it as a link).
- * In a browser the Web Share API with files, where the browser can share files; elsewhere sharing
- * rejects.
+ * The pictures show the customer's transfers, so they leave the phone's storage when the share
+ * ends, however it ends, and whatever is left goes with the session. In a browser the Web Share
+ * API with files, where the browser can share files; elsewhere sharing rejects.
  */
 @Injectable({ providedIn: 'root' })
 export class SharePlatformService {
   private readonly win = inject(WINDOW);
   private readonly native = inject(NATIVE_SHARING);
 
+  constructor() {
+    const unregister = inject(SessionResetService).register(() => {
+      if (this.native.isNative()) {
+        void this.remove(SHARE_FOLDER, true);
+      }
+    });
+    inject(DestroyRef).onDestroy(unregister);
+  }
+
   async share(request: ShareRequest): Promise<ShareAnswer> {
     if (this.native.isNative()) {
-      const files = await Promise.all(
-        request.files.map((url, index) => {
-          const { type, payload } = readDataUrl(url);
-          const name = `${SHARE_FOLDER}/screenshot-${index + 1}.${EXTENSIONS[type] ?? 'bin'}`;
-          return this.native.writeCacheFile(name, payload);
-        }),
-      );
-      return this.native.share({
-        title: request.subject || undefined,
-        text: request.message || undefined,
-        url: request.url || undefined,
-        files: files.length ? files : undefined,
+      const pictures = request.files.map((url, index) => {
+        const { type, payload } = readDataUrl(url);
+        const name = `${SHARE_FOLDER}/screenshot-${index + 1}.${EXTENSIONS[type] ?? 'bin'}`;
+        return { name, payload };
       });
+      try {
+        const files = await Promise.all(
+          pictures.map(({ name, payload }) => this.native.writeCacheFile(name, payload)),
+        );
+        return await this.native.share({
+          title: request.subject || undefined,
+          text: request.message || undefined,
+          url: request.url || undefined,
+          files: files.length ? files : undefined,
+        });
+      } finally {
+        await Promise.all(pictures.map(({ name }) => this.remove(name, false)));
+      }
     }
     const nav = this.win.navigator;
     if (typeof nav?.canShare !== 'function' || typeof nav.share !== 'function') {
@@ -88,6 +113,15 @@ export class SharePlatformService {
     }
     await nav.share(data);
     return {};
+  }
+
+  /** A picture that is already gone (or was never written) is no failure of the share. */
+  private async remove(path: string, folder: boolean): Promise<void> {
+    try {
+      await this.native.removeCachePath(path, folder);
+    } catch {
+      // nothing there to remove
+    }
   }
 }
 

@@ -16,7 +16,7 @@ import { NetworkService } from '../../core/device/network.service';
 import { WINDOW } from '../../core/device/window.token';
 import { allowedGatewayUrl } from '../send-money-form/checkout-flow';
 import { isTrustedFrameMessage, readFrameMessage } from './frame-messages';
-import { cardPageOf, widgetOptionsScript } from './widget-options';
+import { CardPageWindow, cardPageOf, widgetOptionsFor } from './widget-options';
 
 /** How long after opening the overlay starts to listen to the card page. */
 export const FRAME_LISTEN_DELAY_MS = 1000;
@@ -73,14 +73,18 @@ export class CardCheckoutOverlayComponent {
     } catch {
       doc = null;
     }
+    const form = doc?.querySelector<HTMLFormElement>('form.paymentWidgets');
     // A page of another origin that the widget opened gets nothing.
-    if (!doc || !gateway || !doc.querySelector('form.paymentWidgets')) return;
-    const form = doc.querySelector<HTMLFormElement>('form.paymentWidgets');
-    if (form) form.action = this.settings.shopperResultUrl;
+    if (!doc?.defaultView || !form) return;
+    // The card pages name no address of their own: where the card form ends is a setting.
+    form.action = this.settings.shopperResultUrl;
+    if (!gateway) return;
     doc.documentElement.lang = this.language() === 'ar' ? 'ar' : 'en';
-    const options = doc.createElement('script');
-    options.textContent = widgetOptionsScript(this.language(), this.theme());
-    doc.head.appendChild(options);
+    (doc.defaultView as CardPageWindow).wpwlOptions = widgetOptionsFor(
+      doc,
+      this.language(),
+      this.theme(),
+    );
     const widget = doc.createElement('script');
     widget.async = true;
     widget.src = gateway.href;

@@ -1,6 +1,6 @@
 /**
- * What the card page is given: the page of the theme and the widget's options. The options are
- * written as script text into the card page, built only from these constants and the language.
+ * What the card page is given: the page of the theme and the widget's options, built only from
+ * these constants and the language.
  */
 const PLACEHOLDER_COLOUR: Record<string, string> = {
   regular: '#0680c380',
@@ -45,40 +45,41 @@ export function widgetOptions(language: string, theme: string) {
   };
 }
 
+/** The card page's window, on which the gateway's widget looks for its options. */
+export type CardPageWindow = Window & { wpwlOptions?: unknown };
+
 /**
- * The script text that defines `wpwlOptions` in the card page, with the ready hook that names
- * the card holder and adds the "store payment details" box before the pay button.
+ * The widget's options with the ready hook that names the card holder and adds the "store payment
+ * details" box before the pay button. They are handed to the card page's window as a value, not
+ * written into the page as script text: the page's content policy admits no inline script.
  */
-export function widgetOptionsScript(language: string, theme: string): string {
+export function widgetOptionsFor(doc: Document, language: string, theme: string) {
   const lang = language === 'ar' ? 'ar' : 'en';
   const texts = { holder: CARD_TEXTS.holder[lang], store: CARD_TEXTS.store[lang] };
-  return `window.wpwlOptions = Object.assign(${JSON.stringify(widgetOptions(lang, theme))}, {
-  onReady: function () {
-    var texts = ${JSON.stringify(texts)};
-    var label = document.querySelector('.wpwl-label-cardHolder');
-    if (label) label.textContent = texts.holder;
-    var holder = document.querySelector('.wpwl-control-cardHolder');
-    if (holder) holder.setAttribute('placeholder', texts.holder);
-    var button = document.querySelector('.wpwl-form-card .wpwl-button');
-    if (!button) return;
-    var row = document.createElement('div');
-    row.className = 'customRow';
-    var text = document.createElement('label');
-    text.className = 'customLabel';
-    text.htmlFor = 'createRegistration';
-    text.textContent = texts.store;
-    var box = document.createElement('div');
-    box.className = 'customInput';
-    var input = document.createElement('input');
-    input.type = 'checkbox';
-    input.id = 'createRegistration';
-    input.name = 'createRegistration';
-    input.value = 'true';
-    box.appendChild(input);
-    row.appendChild(text);
-    row.appendChild(box);
-    var group = button.parentNode;
-    group.parentNode.insertBefore(row, group);
-  }
-});`;
+  return { ...widgetOptions(lang, theme), onReady: () => addCardTexts(doc, texts) };
+}
+
+function addCardTexts(doc: Document, texts: { holder: string; store: string }): void {
+  const label = doc.querySelector('.wpwl-label-cardHolder');
+  if (label) label.textContent = texts.holder;
+  doc.querySelector('.wpwl-control-cardHolder')?.setAttribute('placeholder', texts.holder);
+  const group = doc.querySelector('.wpwl-form-card .wpwl-button')?.parentNode;
+  if (!group?.parentNode) return;
+  const row = doc.createElement('div');
+  row.className = 'customRow';
+  const text = doc.createElement('label');
+  text.className = 'customLabel';
+  text.htmlFor = 'createRegistration';
+  text.textContent = texts.store;
+  const box = doc.createElement('div');
+  box.className = 'customInput';
+  const input = doc.createElement('input');
+  input.type = 'checkbox';
+  input.id = 'createRegistration';
+  input.name = 'createRegistration';
+  input.value = 'true';
+  box.appendChild(input);
+  row.appendChild(text);
+  row.appendChild(box);
+  group.parentNode.insertBefore(row, group);
 }

@@ -1,6 +1,7 @@
 import { Component, Type, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { LocaleService } from '../../core/i18n/locale.service';
+import { BrowserPlatformService } from '../../core/platform/browser-platform.service';
 import { setUpCore } from '../../core/testing/core-testing';
 import { BottomOverlayComponent } from './bottom-overlay/bottom-overlay.component';
 import { CenterInnerHtmlOverlayComponent } from './center-inner-html-overlay/center-inner-html-overlay.component';
@@ -187,6 +188,36 @@ describe('HTML overlay', () => {
     expect(content.querySelector('a')!.getAttribute('href')).toMatch(/^unsafe:/);
     expect((window as { hacked?: boolean }).hacked).toBeUndefined();
   });
+
+  it.each([
+    [
+      'a web link',
+      '<a href="https://kavari.test/terms" target="_blank">terms</a>',
+      ['https://kavari.test/terms'],
+    ],
+    [
+      'a link inside its text',
+      '<a href="https://kavari.test/a"><b>bold</b></a>',
+      ['https://kavari.test/a'],
+    ],
+    ['a mail link', '<a href="mailto:care@kavari.test">mail</a>', ['mailto:care@kavari.test']],
+    ['a script link', '<a href="javascript:void 0" target="_top">x</a>', []],
+    ['a link without an address', '<a target="_blank">x</a>', []],
+  ])(
+    'opens %s only through the browser adapter, never over the app',
+    async (_what, html, opened) => {
+      setUp('en');
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const open = vi.fn((_url: string) => Promise.resolve());
+      TestBed.overrideProvider(BrowserPlatformService, { useValue: { open } });
+      const view = await create(CenterInnerHtmlOverlayComponent, { show: true, htmlString: html });
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+      const link = view.element.querySelector('.html-content a')!;
+      (link.firstElementChild ?? link).dispatchEvent(click);
+      expect(click.defaultPrevented).toBe(true);
+      expect(open.mock.calls.map(([url]) => url)).toEqual(opened);
+    },
+  );
 
   it.each([
     ['the button', '.html-footer button', [true]],

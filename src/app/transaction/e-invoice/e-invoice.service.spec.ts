@@ -19,14 +19,20 @@ describe('EInvoiceService', () => {
   let files: FakeFilePlatform;
   let fakes: PlatformFakes;
   let errors: unknown[][];
+  let alerts: string[];
 
   beforeEach(() => {
     files = new FakeFilePlatform();
     errors = [];
+    alerts = [];
     vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => errors.push(args));
+    const showAlert = (message: string) => {
+      alerts.push(message);
+      return new BehaviorSubject(null);
+    };
     fakes = setUpCore([
       { provide: FilePlatformService, useValue: files },
-      { provide: AlertService, useValue: { showAlert: () => new BehaviorSubject(null) } },
+      { provide: AlertService, useValue: { showAlert } },
     ]);
     service = TestBed.inject(EInvoiceService);
     http = TestBed.inject(HttpTestingController);
@@ -69,10 +75,10 @@ describe('EInvoiceService', () => {
   });
 
   it('keeps one file when the same invoice is downloaded twice: the later one', async () => {
-    await download(invoice('same', 'first'));
-    await download(invoice('same', 'second'));
+    await download(invoice('same', `${PDF}first`));
+    await download(invoice('same', `${PDF}second`));
     expect([...files.files.keys()]).toEqual(['cache/same.pdf']);
-    expect(await files.files.get('cache/same.pdf')?.text()).toBe('second');
+    expect(await files.files.get('cache/same.pdf')?.text()).toBe(`${PDF}second`);
   });
 
   it('writes a file named by the backend only inside its folder', async () => {
@@ -86,6 +92,16 @@ describe('EInvoiceService', () => {
     ['no invoice text', { fileName: 'x' }, {}, 'invalid'],
   ])('writes nothing after %s', async (_name, answer, options, outcome) => {
     expect(await download(answer, options)).toBe(outcome);
+    expect(files.files.size).toBe(0);
+    expect(files.opened).toEqual([]);
+  });
+
+  it.each([
+    ['an HTML page', '<html><body>Service unavailable</body></html>'],
+    ['a picture', '\x89PNG\r\n\x1a\n'],
+  ])('shows the general alert for %s instead of saving it as a PDF', async (_name, content) => {
+    expect(await download(invoice('VAT-E-Invoice-KV1', content))).toBe('not-pdf');
+    expect(alerts).toEqual(['Dear customer, please try again later']);
     expect(files.files.size).toBe(0);
     expect(files.opened).toEqual([]);
   });

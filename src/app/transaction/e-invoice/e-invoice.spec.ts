@@ -1,4 +1,4 @@
-import { decodeInvoice, invoiceBlob, invoiceFileName } from './e-invoice';
+import { decodeInvoice, invoiceBlob, invoiceFileName, isPdf } from './e-invoice';
 
 const PDF_HEAD = '%PDF-1.4\n%\u00e2\u00e3\n';
 const B64 = btoa(PDF_HEAD); // "JVBERi0xLjQKJeLjCg=="
@@ -28,6 +28,23 @@ describe('decodeInvoice', () => {
     ['a number', 42],
   ])('gives nothing for %s', (_name, input) => {
     expect(decodeInvoice(input)).toBeNull();
+  });
+});
+
+describe('isPdf', () => {
+  const bytes = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
+
+  it.each([
+    ['a PDF head', PDF_HEAD, true],
+    ['the bare signature', '%PDF-', true],
+    ['an HTML error page', '<!doctype html><p>Not found</p>', false],
+    ['a PNG', '\x89PNG\r\n\x1a\n', false],
+    ['the signature cut short', '%PDF', false],
+    ['the signature in lower case', '%pdf-1.4', false],
+    ['the signature after a blank', ' %PDF-1.4', false],
+    ['nothing', '', false],
+  ])('%s: %s', (_name, text, expected) => {
+    expect(isPdf(bytes(text))).toBe(expected);
   });
 });
 

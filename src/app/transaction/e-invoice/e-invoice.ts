@@ -28,6 +28,18 @@ export function decodeInvoice(text: unknown): Uint8Array | null {
   return bytes;
 }
 
+/** Every PDF file begins with these bytes ("%PDF-"), its version following. */
+const PDF_SIGNATURE = [0x25, 0x50, 0x44, 0x46, 0x2d];
+
+/**
+ * Whether the bytes begin as a PDF file does. Only such bytes are written and handed to the
+ * phone's PDF viewer: anything else the backend might send (an error page, another kind of file)
+ * would be opened as a PDF by whatever viewer claims the type.
+ */
+export function isPdf(bytes: Uint8Array): boolean {
+  return PDF_SIGNATURE.every((byte, index) => bytes[index] === byte);
+}
+
 /** The bytes as one PDF file content, assembled from consecutive slices. */
 export function invoiceBlob(bytes: Uint8Array, sliceSize = SLICE_SIZE): Blob {
   const slices: Uint8Array<ArrayBuffer>[] = [];

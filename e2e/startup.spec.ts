@@ -115,22 +115,27 @@ test.describe('session expiry', () => {
         await expect(page).toHaveURL(/\/authenticate$/);
         await alert.getByRole('button', { name: 'OK' }).click();
 
-        // The session's token is gone: back in the app, the next request carries at most the
-        // pre-login token that the login screen's preparation was given, never the expired one.
+        // The session's token is gone: the next request carries at most the pre-login token that
+        // the login screen's preparation was given, never the expired one.
         await sandbox.openAccess(false);
         const held = await sandbox.requests();
         const expired = held.filter((r) => r.path === 'dashboardInfo').at(-1)?.authorization;
         const preLogin = held.filter((r) => r.path === 'login/prepare').at(-1)?.answerAuthorization;
         const before = held.length;
-        // The menu reads the VAT answer as soon as it is shown again, so the back step alone
-        // sends the next request.
+        // A back step into the app finds no session: the login stays, quietly, and sends nothing.
         await page.goBack();
+        await expect(page).toHaveURL(/\/authenticate$/);
+        await expect(page.getByRole('alertdialog')).toHaveCount(0);
+        expect((await sandbox.requests()).slice(before).map((r) => r.path)).toEqual([]);
+        // The next request (a sign-in attempt) carries at most the pre-login token.
+        await page.locator('input[name=username]').pressSequentially('demo');
+        await page.locator('input[name=password]').pressSequentially('wrong');
+        await page.locator('input[name=password]').press('Enter');
         await expect.poll(async () => (await sandbox.requests()).length).toBeGreaterThan(before);
         const [next] = (await sandbox.requests()).slice(before);
-        expect(next.path).toBe('vat-number-registration');
         expect(expired).toBeTruthy();
         expect(next.authorization).not.toBe(expired);
-        expect(next.authorization).toBe(preLogin ?? '');
+        expect(next.authorization ?? '').toBe(preLogin ?? '');
       });
     });
   }

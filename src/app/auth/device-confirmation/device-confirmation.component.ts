@@ -48,6 +48,12 @@ export class DeviceConfirmationComponent {
   /** "Try Again" of the failure: run the login anew. */
   readonly retry = output<void>();
 
+  private destroyed = false;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
+  }
+
   /** From the offer: true adds this device to the trusted devices, false allows this login only. */
   callIvr(addDevice: boolean): void {
     this.offerOpen.set(false);
@@ -61,9 +67,10 @@ export class DeviceConfirmationComponent {
           this.follow(event);
         },
         // A chain stopped before it settled (the session reset after a 403, a newer call): no
-        // answer is coming, so "Call in progress" must not stay up.
+        // answer is coming, so "Call in progress" must not stay up. A chain ended because the
+        // screen itself went has nothing left to close.
         complete: () => {
-          if (!settled) {
+          if (!settled && !this.destroyed) {
             this.closeAll();
           }
         },

@@ -1,10 +1,19 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ResponseEnvelope } from '../../core/http/api.types';
 import { RoutePaths, routePath } from '../../core/navigation/route-paths';
 import { LocaleService } from '../../core/i18n/locale.service';
+import { ScreenFocusService } from '../../core/navigation/screen-focus.service';
 import { DashboardPageService } from '../../core/page-services/dashboard-page.service';
 import type { DashboardInfo, TransactionItem } from '../../core/page-services/records';
 import {
@@ -82,6 +91,8 @@ export class DashboardPageComponent {
   readonly showExpiryMsg = signal(false);
   readonly expirationMsg = signal('');
   private confirming = false;
+  private readonly injector = inject(Injector);
+  private readonly screenFocus = inject(ScreenFocusService);
 
   /** Opened when the device could not be added because the trusted-device limit is reached. */
   readonly openTrustDeviceOverlay = signal(
@@ -112,6 +123,8 @@ export class DashboardPageComponent {
   /** "ok" confirms the renewed ID (once at a time); "remind me later" only closes. */
   isExpiryAccept(accepted: boolean): void {
     this.showExpiryMsg.set(false);
+    // The notice opened by itself: no button of the screen waits for the focus to come back.
+    afterNextRender(() => this.screenFocus.focusScreen(), { injector: this.injector });
     if (!accepted || this.confirming) {
       return;
     }

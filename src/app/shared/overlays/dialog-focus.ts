@@ -15,13 +15,15 @@ let nextTitleId = 0;
  * Focus handling of a modal panel that stays in the page while it is closed (it slides in and out),
  * so the trap directive's own capture at creation and restore at destruction do not fit: when the
  * panel opens, focus moves onto it and it is named after its title; when it closes (or is removed
- * while open), focus goes back to the element that had it before. Call from a constructor or a
- * field initialiser.
+ * while open), focus goes back to the element that had it before, or to `returnTo` when the
+ * panel names the field it belongs to (one that opened by itself had no opener to go back to).
+ * Call from a constructor or a field initialiser.
  */
 export function manageDialogFocus(
   isOpen: () => boolean,
   panel: () => HTMLElement | undefined,
   titleSelector = 'h1, h2, h3, h4, h5, h6, [data-dialog-title]',
+  returnTo?: () => HTMLElement | null | undefined,
 ): void {
   const document = inject(DOCUMENT);
   const injector = inject(Injector);
@@ -31,7 +33,7 @@ export function manageDialogFocus(
   let open = false;
 
   const restore = () => {
-    const target = opener;
+    const target = returnTo?.() ?? opener;
     opener = null;
     const active = document.activeElement;
     const element = panel();

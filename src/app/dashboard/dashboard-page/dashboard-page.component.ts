@@ -30,6 +30,7 @@ import { TransactionDetailsComponent } from '../../shared/transaction-details/tr
 import { expiryNotice } from '../dashboard-rules';
 import { IdExpiryPopupComponent } from '../id-expiry-popup/id-expiry-popup.component';
 import { ShowAllComponent } from '../show-all/show-all.component';
+import { TextLangPipe } from '../../core/i18n/text-lang.pipe';
 
 /**
  * The home screen every sign-in opens: the greeting and bell, the beneficiaries the customer
@@ -42,6 +43,7 @@ import { ShowAllComponent } from '../show-all/show-all.component';
   styleUrl: './dashboard-page.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TextLangPipe,
     TranslatePipe,
     CenterOverlayComponent,
     ShowAllComponent,

@@ -45,7 +45,12 @@ export class ScreenFocusService {
    * otherwise fall to the page body because what had it is gone.
    */
   focusScreen(): void {
-    const target = this.heading() ?? this.mainArea();
+    // An overlay still open over the screen is what stands there now.
+    const overlay = this.openOverlay();
+    const target = overlay ?? this.heading() ?? this.mainArea();
+    if (overlay?.contains(this.document.activeElement)) {
+      return;
+    }
     if (!target) {
       return;
     }
@@ -85,6 +90,16 @@ export class ScreenFocusService {
       this.watcher = new MutationObserver(update);
       this.watcher.observe(heading, { childList: true, characterData: true, subtree: true });
     }
+  }
+
+  private openOverlay(): HTMLElement | null {
+    const overlays = this.document.body.querySelectorAll<HTMLElement>(
+      '[aria-modal="true"]:not([inert]):not([aria-hidden="true"])',
+    );
+    const shown = Array.from(overlays).filter(
+      (overlay) => !overlay.closest('[inert]') && overlay.getClientRects().length > 0,
+    );
+    return shown.at(-1) ?? null;
   }
 
   private heading(): HTMLElement | null {

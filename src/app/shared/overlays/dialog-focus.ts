@@ -9,6 +9,8 @@ import {
   untracked,
 } from '@angular/core';
 
+import { ScreenFocusService } from '../../core/navigation/screen-focus.service';
+
 let nextTitleId = 0;
 
 /**
@@ -27,6 +29,7 @@ export function manageDialogFocus(
 ): void {
   const document = inject(DOCUMENT);
   const injector = inject(Injector);
+  const screenFocus = inject(ScreenFocusService);
   // The widget's own element holds its backdrop too: a tap there may have taken the focus.
   const widget = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   let opener: HTMLElement | null = null;
@@ -39,8 +42,15 @@ export function manageDialogFocus(
     const element = panel();
     const focusWasInside =
       !active || active === document.body || !!element?.contains(active) || widget.contains(active);
-    if (target?.isConnected && focusWasInside) {
+    if (!focusWasInside) {
+      return;
+    }
+    if (target?.isConnected && target !== document.body) {
       target.focus({ preventScroll: true });
+    } else {
+      // Opened by itself, or its opener has gone: once the panel is closed, the screen (or the
+      // overlay still open over it) takes the focus rather than the page body.
+      afterNextRender(() => screenFocus.focusScreen(), { injector });
     }
   };
 

@@ -61,6 +61,14 @@ export class ScreenFocusService {
     target.focus({ preventScroll: true });
   }
 
+  /**
+   * `focusScreen` once the view has been redrawn: for a panel that is closing (it still looks
+   * open now) or being removed (its own render hooks end with it).
+   */
+  focusScreenAfterRender(): void {
+    afterNextRender(() => this.focusScreen(), { injector: this.injector });
+  }
+
   private announceScreen(): void {
     const heading = this.heading();
     this.nameDocument(heading);

@@ -1,8 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  Injector,
-  afterNextRender,
   computed,
   inject,
   signal,
@@ -93,7 +91,6 @@ export class DashboardPageComponent {
   readonly showExpiryMsg = signal(false);
   readonly expirationMsg = signal('');
   private confirming = false;
-  private readonly injector = inject(Injector);
   private readonly screenFocus = inject(ScreenFocusService);
 
   /** Opened when the device could not be added because the trusted-device limit is reached. */
@@ -126,7 +123,7 @@ export class DashboardPageComponent {
   isExpiryAccept(accepted: boolean): void {
     this.showExpiryMsg.set(false);
     // The notice opened by itself: no button of the screen waits for the focus to come back.
-    afterNextRender(() => this.screenFocus.focusScreen(), { injector: this.injector });
+    this.screenFocus.focusScreenAfterRender();
     if (!accepted || this.confirming) {
       return;
     }

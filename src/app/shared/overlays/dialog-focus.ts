@@ -50,7 +50,7 @@ export function manageDialogFocus(
     } else {
       // Opened by itself, or its opener has gone: once the panel is closed, the screen (or the
       // overlay still open over it) takes the focus rather than the page body.
-      afterNextRender(() => screenFocus.focusScreen(), { injector });
+      screenFocus.focusScreenAfterRender();
     }
   };
 

@@ -49,7 +49,6 @@ const T = {
     father: 'الأب',
   },
 } as const;
-type Lang = keyof typeof T;
 
 const LANGS = ['en', 'ar'] as const;
 

@@ -48,7 +48,7 @@ describe('ScreenFocusService', () => {
   });
 
   afterEach(() => {
-    harness.fixture.nativeElement.remove();
+    (harness.fixture.nativeElement as HTMLElement).remove();
     vi.restoreAllMocks();
   });
 

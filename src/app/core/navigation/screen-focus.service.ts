@@ -35,9 +35,7 @@ export class ScreenFocusService {
         filter((event) => event instanceof NavigationEnd),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe(() =>
-        afterNextRender(() => this.announceScreen(), { injector: this.injector }),
-      );
+      .subscribe(() => afterNextRender(() => this.announceScreen(), { injector: this.injector }));
   }
 
   /**

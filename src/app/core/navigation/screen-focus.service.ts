@@ -6,6 +6,9 @@ import { filter } from 'rxjs';
 /** The app's name, after the screen's name in the document title. */
 export const APP_TITLE = 'KavariMobile';
 
+/** Marks a heading or main area that the screen focus made focusable (no focus ring). */
+export const SCREEN_FOCUS_ATTRIBUTE = 'data-screen-focus';
+
 /** What stands apart from the screen: focus that is in one of these stays where it is. */
 const APART = 'dialog, [role="dialog"], [role="alertdialog"], [inert], [aria-hidden="true"]';
 
@@ -53,8 +56,9 @@ export class ScreenFocusService {
       return;
     }
     if (!target.hasAttribute('tabindex')) {
-      // Focusable from code only: a heading is no Tab stop.
+      // Focusable from code only: a heading is no Tab stop, and it shows no focus ring.
       target.setAttribute('tabindex', '-1');
+      target.setAttribute(SCREEN_FOCUS_ATTRIBUTE, '');
     }
     target.focus({ preventScroll: true });
   }

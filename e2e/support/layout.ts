@@ -33,13 +33,26 @@ export async function cutTexts(page: Page): Promise<string[]> {
         block && !scrolls(style.overflowY) && element.scrollHeight > element.clientHeight + slack;
       // A row that scrolls sideways (the recent beneficiaries) holds more than the screen by design.
       let inScroller = false;
+      // A box further up that clips its content sideways cuts whatever runs past its edges.
+      let clipped = false;
       for (let up = element.parentElement; up && !inScroller; up = up.parentElement) {
-        inScroller = scrolls(getComputedStyle(up).overflowX);
+        const overflow = getComputedStyle(up).overflowX;
+        inScroller = scrolls(overflow);
+        if (overflow === 'hidden' || overflow === 'clip') {
+          const box = up.getBoundingClientRect();
+          clipped ||= rect.left < box.left - 1 || rect.right > box.right + 1;
+        }
       }
       const offScreen = !inScroller && (rect.right > width + 1 || rect.left < -1);
-      if (cutAcross || cutDown || offScreen) {
+      clipped &&= !inScroller;
+      if (cutAcross || cutDown || offScreen || clipped) {
         const name = `${element.localName}${element.classList.length ? '.' + Array.from(element.classList).join('.') : ''}`;
-        const how = [cutAcross && 'across', cutDown && 'down', offScreen && 'off screen']
+        const how = [
+          cutAcross && 'across',
+          cutDown && 'down',
+          offScreen && 'off screen',
+          clipped && 'clipped',
+        ]
           .filter(Boolean)
           .join(', ');
         found.push(`${name} (${how}): ${ownText.slice(0, 40)}`);

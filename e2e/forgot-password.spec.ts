@@ -128,7 +128,7 @@ test('a wrong code is refused, the right one goes on; each entry is sent once', 
   const wrong = OTP === '9999' ? '1111' : '9999';
   await typeCode(page, wrong);
   await acceptAlert(page, 'The entered verification code is incorrect , please try again');
-  await expect(page.getByTestId('code-boxes')).toHaveText(wrong);
+  await expect(page.getByTestId('code-boxes').locator('.code-box')).toHaveText(wrong.split(''));
   // A fifth key with four digits standing sends nothing.
   await typeCode(page, '5');
   const pad = page.getByRole('group', { name: 'Number pad' });

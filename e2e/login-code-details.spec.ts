@@ -76,11 +76,11 @@ test('the code boxes take a hardware keyboard’s digits and Backspace', async (
   await openLogin(page);
   await submitLogin(page, 'demo');
   await expect(page).toHaveURL(/\/authenticate\/verify-code\?/);
-  const boxes = page.getByTestId('code-boxes');
+  const boxes = page.getByTestId('code-boxes').locator('.code-box');
   await page.keyboard.type('19');
-  await expect(boxes).toHaveText('19');
+  await expect(boxes).toHaveText(['1', '9', '', '']);
   await page.keyboard.press('Backspace');
-  await expect(boxes).toHaveText('1');
+  await expect(boxes).toHaveText(['1', '', '', '']);
   await page.keyboard.press('Backspace');
   await page.keyboard.type(OTP);
   await expectDashboard(page, 'Sara Al-Harbi');

@@ -93,7 +93,7 @@ test('the SMS code: a wrong code first, then the right one', async ({ page }) =>
   const wrong = OTP === '9999' ? '1111' : '9999';
   await typeCode(page, wrong);
   await acceptAlert(page, 'The entered verification code is incorrect , please try again');
-  await expect(page.getByTestId('code-boxes')).toHaveText(wrong.split('').join(''));
+  await expect(page.getByTestId('code-boxes').locator('.code-box')).toHaveText(wrong.split(''));
   await expect(confirm).toBeEnabled();
 
   const pad = page.getByRole('group', { name: 'Number pad' });

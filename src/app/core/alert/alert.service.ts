@@ -9,6 +9,8 @@ import {
 } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { BehaviorSubject, Observable } from 'rxjs';
+import { LocaleService } from '../i18n/locale.service';
+import { ScreenFocusService } from '../navigation/screen-focus.service';
 import { SplashGate } from '../splash/splash-gate';
 import { ALERT_CONTEXT, AlertComponent, AlertData } from './alert.component';
 
@@ -34,6 +36,8 @@ export class AlertService {
   private readonly environment = inject(EnvironmentInjector);
   private readonly document = inject(DOCUMENT);
   private readonly splash = inject(SplashGate);
+  private readonly locale = inject(LocaleService);
+  private readonly screenFocus = inject(ScreenFocusService);
 
   /**
    * Opens a modal alert, once the start-up splash is gone. The answer holds null at once, then "accepted" when the confirming button
@@ -70,6 +74,11 @@ export class AlertService {
     panel.setAttribute('role', 'alertdialog');
     panel.setAttribute('aria-modal', 'true');
     panel.setAttribute('aria-label', data.title || data.message);
+    // The dialog sits on the page body, outside the app's language wrapper: it carries the
+    // language itself, or an Arabic alert is voiced as English.
+    const rtl = this.locale.direction$.value === 'rtl';
+    panel.setAttribute('lang', rtl ? 'ar' : 'en');
+    panel.setAttribute('dir', rtl ? 'rtl' : 'ltr');
     const returnFocus = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
 
     let closed = false;
@@ -82,8 +91,11 @@ export class AlertService {
       this.appRef.detachView(ref.hostView);
       ref.destroy();
       panel.remove();
-      if (returnFocus?.isConnected) {
+      if (returnFocus?.isConnected && returnFocus !== doc.body) {
         returnFocus.focus();
+      } else {
+        // What opened it has gone (a screen changed behind it): the screen stands in its place.
+        this.screenFocus.focusScreen();
       }
       done(confirmed);
     };

@@ -10,9 +10,11 @@ import { RootComponent } from './root.component';
 describe('RootComponent', () => {
   let startup: { start: ReturnType<typeof vi.fn>; afterFirstRender: ReturnType<typeof vi.fn> };
 
-  function create() {
+  function create(language?: string) {
     startup = { start: vi.fn(), afterFirstRender: vi.fn() };
-    setUpCore([provideRouter([]), { provide: StartupService, useValue: startup }]);
+    setUpCore([provideRouter([]), { provide: StartupService, useValue: startup }], (fakes) => {
+      if (language) fakes.storage.setItem('LANG', JSON.stringify(language));
+    });
     TestBed.overrideComponent(RootComponent, { set: { template: '' } });
     const fixture = TestBed.createComponent(RootComponent);
     return { fixture, root: fixture.componentInstance };
@@ -26,6 +28,14 @@ describe('RootComponent', () => {
     expect(startup.afterFirstRender).not.toHaveBeenCalled();
     await fixture.whenStable();
     expect(startup.afterFirstRender).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['en', 'Loading'],
+    ['ar', 'جارٍ التحميل'],
+  ])('names the spinner in the screen language (%s: %s)', (language, name) => {
+    const { root } = create(language);
+    expect(root.loadingText()).toBe(name);
   });
 
   it.each(['dark', 'regular', 'light'])('shows the %s theme once it is saved', async (theme) => {

@@ -3,19 +3,24 @@ import {
   Component,
   DestroyRef,
   afterNextRender,
+  computed,
   inject,
   signal,
 } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { WINDOW } from '../device/window.token';
-import { LocaleService } from '../i18n/locale.service';
+import { Bilingual, LocaleService } from '../i18n/locale.service';
 import { BroadcastService } from '../navigation/broadcast.service';
 import { RoutingKeys } from '../navigation/route-paths';
+import { ScreenFocusService } from '../navigation/screen-focus.service';
 import { SpinnerService } from '../spinner/spinner.service';
 import { SplashComponent } from '../splash/splash.component';
 import { StartupService } from '../startup/startup.service';
 import { ThemingService } from '../theme/theming.service';
+
+/** The spinner's accessible name. */
+export const LOADING_TEXT: Bilingual = { en: 'Loading', ar: 'جارٍ التحميل' };
 
 /** How long each page-transition flag stays set. */
 export const ROUTING_ANIMATION_MS = 600;
@@ -49,6 +54,9 @@ export class RootComponent {
   readonly isGoingForward = signal(false);
   readonly isGoingBackward = signal(false);
   readonly direction = toSignal(this.locale.direction$, { requireSync: true });
+  readonly loadingText = computed(() =>
+    this.direction() === 'rtl' ? LOADING_TEXT.ar : LOADING_TEXT.en,
+  );
   readonly apptheme = signal(this.theming.getTheme());
   readonly spinnerVisible = toSignal(inject(SpinnerService).visible$, { requireSync: true });
   readonly iOS = signal(this.detectIOS());
@@ -61,6 +69,7 @@ export class RootComponent {
         this.raiseFor(this.isGoingBackward);
       }
     });
+    inject(ScreenFocusService).start();
     const startup = inject(StartupService);
     startup.start();
     this.theming

@@ -5,6 +5,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ResponseEnvelope } from '../../core/http/api.types';
 import { RoutePaths, routePath } from '../../core/navigation/route-paths';
 import { LocaleService } from '../../core/i18n/locale.service';
+import { ScreenFocusService } from '../../core/navigation/screen-focus.service';
 import { DashboardPageService } from '../../core/page-services/dashboard-page.service';
 import type { DashboardInfo, TransactionItem } from '../../core/page-services/records';
 import {
@@ -21,6 +22,7 @@ import { TransactionDetailsComponent } from '../../shared/transaction-details/tr
 import { expiryNotice } from '../dashboard-rules';
 import { IdExpiryPopupComponent } from '../id-expiry-popup/id-expiry-popup.component';
 import { ShowAllComponent } from '../show-all/show-all.component';
+import { TextLangPipe } from '../../core/i18n/text-lang.pipe';
 
 /**
  * The home screen every sign-in opens: the greeting and bell, the beneficiaries the customer
@@ -33,6 +35,7 @@ import { ShowAllComponent } from '../show-all/show-all.component';
   styleUrl: './dashboard-page.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TextLangPipe,
     TranslatePipe,
     CenterOverlayComponent,
     ShowAllComponent,
@@ -82,6 +85,7 @@ export class DashboardPageComponent {
   readonly showExpiryMsg = signal(false);
   readonly expirationMsg = signal('');
   private confirming = false;
+  private readonly screenFocus = inject(ScreenFocusService);
 
   /** Opened when the device could not be added because the trusted-device limit is reached. */
   readonly openTrustDeviceOverlay = signal(
@@ -112,6 +116,8 @@ export class DashboardPageComponent {
   /** "ok" confirms the renewed ID (once at a time); "remind me later" only closes. */
   isExpiryAccept(accepted: boolean): void {
     this.showExpiryMsg.set(false);
+    // The notice opened by itself: no button of the screen waits for the focus to come back.
+    this.screenFocus.focusScreenAfterRender();
     if (!accepted || this.confirming) {
       return;
     }

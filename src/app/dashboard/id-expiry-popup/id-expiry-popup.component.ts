@@ -71,7 +71,7 @@ const TEXTS = {
     }
     .id-expiry__message {
       margin: 0 0 20px;
-      font-size: 15px;
+      font-size: 0.9375rem;
       line-height: 1.5;
     }
     .id-expiry__later {

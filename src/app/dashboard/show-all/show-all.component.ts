@@ -20,7 +20,7 @@ import { Router } from '@angular/router';
     }
     .show-all__title {
       margin: 0;
-      font-size: 15px;
+      font-size: 0.9375rem;
       font-weight: 600;
     }
     .show-all__link {
@@ -30,7 +30,7 @@ import { Router } from '@angular/router';
       background: transparent;
       color: var(--qv-primary);
       font: inherit;
-      font-size: 14px;
+      font-size: 0.875rem;
       text-decoration: underline;
       cursor: pointer;
     }

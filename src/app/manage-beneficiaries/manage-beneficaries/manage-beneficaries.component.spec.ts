@@ -57,9 +57,11 @@ describe('ManageBeneficariesComponent', () => {
 
   const tap = () => new MouseEvent('click');
   const actions = () =>
-    [...(fixture.nativeElement as HTMLElement).querySelectorAll('.beneficiaries__action')].map(
-      (node) => node.textContent?.trim(),
-    );
+    [
+      ...(fixture.nativeElement as HTMLElement).querySelectorAll(
+        '.beneficiaries__action .qv-button-label',
+      ),
+    ].map((node) => node.textContent?.trim());
 
   afterEach(() => {
     http.verify();

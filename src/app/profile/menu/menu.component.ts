@@ -21,6 +21,7 @@ import { SwitchComponent } from '../../shared/switch/switch.component';
 import { MenuSessionService } from '../menu-session.service';
 import { VatModalComponent } from '../vat-modal/vat-modal.component';
 import { MENU_GROUPS, MenuEntry } from './menu-entries';
+import { TextLangPipe } from '../../core/i18n/text-lang.pipe';
 
 /**
  * The Menu tab: who is signed in, the ID-update reminder, every profile and service page, the
@@ -31,7 +32,7 @@ import { MENU_GROUPS, MenuEntry } from './menu-entries';
   templateUrl: './menu.component.html',
   styleUrl: './menu.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, PageHeaderComponent, SwitchComponent, VatModalComponent],
+  imports: [TextLangPipe, TranslatePipe, PageHeaderComponent, SwitchComponent, VatModalComponent],
 })
 export class MenuComponent implements OnInit {
   private readonly router = inject(Router);

@@ -3,6 +3,8 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
+  afterNextRender,
   computed,
   inject,
   signal,
@@ -93,6 +95,8 @@ export class ProfileSettingsComponent {
   /** Whether the home-country row is offered: decided by the saved value, not by the typing. */
   readonly hasHomeAddress = signal(false);
 
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
   readonly fieldToEdit = signal<EditableField | ''>('');
   /** False after the field's last check mark was refused; its input then shows why. */
   readonly validity = signal<Partial<Record<EditableField, boolean>>>({});
@@ -161,6 +165,8 @@ export class ProfileSettingsComponent {
 
   editField(name: EditableField): void {
     this.fieldToEdit.set(name);
+    // The pencil that had the focus is replaced by cancel and save: the field opened takes it.
+    this.focusInRow(name, 'input, textarea, .qv-list-box');
   }
 
   closeEditField(name: EditableField): void {
@@ -168,6 +174,25 @@ export class ProfileSettingsComponent {
     if (name === 'profileImage') {
       this.profileURL.set(photoOf(this.USER_INFO()));
     }
+    this.focusInRow(name, '.settings__icon');
+  }
+
+  /** Focuses, once the row has been redrawn, the first element of a field's row that matches. */
+  private focusInRow(name: EditableField, selector: string): void {
+    const host = this.host.nativeElement;
+    afterNextRender(
+      () => {
+        // The photo has no row: its own button stands for it.
+        const target =
+          name === 'profileImage'
+            ? host.querySelector('[data-testid="settings-photo"]')
+            : host.querySelector(`[data-testid="settings-${name}"]`)?.querySelector(selector);
+        if (target instanceof HTMLElement) {
+          target.focus();
+        }
+      },
+      { injector: this.injector },
+    );
   }
 
   openUpload(): void {

@@ -113,7 +113,9 @@ describe('YakeenVerificationComponent', () => {
     expect(navigations).toEqual([]);
     expect(alerts).toHaveLength(1);
     expect(
-      element().querySelector('[data-testid=code-boxes]')?.textContent?.replace(/\s/g, ''),
+      [...element().querySelectorAll('[data-testid=code-boxes] .code-box')]
+        .map((box) => box.textContent?.trim())
+        .join(''),
     ).toBe('9999');
     const typed = async () => {
       const [check] = http.match(VERIFY);

@@ -1,3 +1,4 @@
+import { A11yModule } from '@angular/cdk/a11y';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -33,7 +34,7 @@ export const FRAME_LISTEN_DELAY_MS = 1000;
   templateUrl: './card-checkout-overlay.component.html',
   styleUrl: './card-checkout-overlay.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe],
+  imports: [A11yModule, TranslatePipe],
 })
 export class CardCheckoutOverlayComponent {
   private readonly settings = inject(APP_SETTINGS);
@@ -52,6 +53,7 @@ export class CardCheckoutOverlayComponent {
     this.sanitizer.bypassSecurityTrustResourceUrl(cardPageOf(this.theme())),
   );
   private readonly frame = viewChild.required<ElementRef<HTMLIFrameElement>>('frame');
+  private readonly panel = viewChild.required<ElementRef<HTMLElement>>('panel');
   private readonly hiddenInput = viewChild.required<ElementRef<HTMLInputElement>>('hiddenInput');
   private detach: (() => void) | null = null;
 
@@ -116,6 +118,8 @@ export class CardCheckoutOverlayComponent {
         const hidden = this.hiddenInput().nativeElement;
         hidden.focus();
         hidden.blur();
+        // Out of the frame (the phone's keyboard goes down) but still in the overlay.
+        this.panel().nativeElement.focus({ preventScroll: true });
       }
       if (message.redirect) this.paid.emit();
     };

@@ -319,6 +319,11 @@ export class SendMoneyFormComponent {
     this.openKeyboard.set(false);
   }
 
+  /** Whether the keyboard's entry goes into the destination amount. */
+  typesDestination(): boolean {
+    return isTargetCurrency(this.selectedCurrency());
+  }
+
   getSelectedCurrency(code: string): void {
     this.selectedCurrency.set(code);
   }

@@ -6,6 +6,7 @@ import {
   input,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { TextLangPipe } from '../../core/i18n/text-lang.pipe';
 
 export const BUTTON_THEMES = ['primary', 'secondary', 'danger', 'white', 'warning', 'light'];
 export const BUTTON_SHAPES = ['solid', 'outlined'];
@@ -16,7 +17,7 @@ export const BUTTON_SHAPES = ['solid', 'outlined'];
  */
 @Component({
   selector: 'qv-button',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, TextLangPipe],
   templateUrl: './button.component.html',
   styleUrl: './button.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -27,6 +28,11 @@ export class ButtonComponent {
   readonly label = input<string>();
   /** Icon name without the "zq-" prefix. */
   readonly icon = input<string>();
+  /**
+   * What the button acts on, heard after its label: a list's rows repeat the same button, and
+   * "Send money" alone does not say to whom.
+   */
+  readonly about = input<string>();
   readonly fullWidth = input(false, { transform: booleanAttribute });
   readonly shape = input<string>();
   readonly theme = input<string>();

@@ -1,12 +1,12 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { setUpCore } from '../../core/testing/core-testing';
 import { CodeBoxesComponent } from './code-boxes.component';
 
 describe('CodeBoxesComponent', () => {
   let fixture: ComponentFixture<CodeBoxesComponent>;
 
-  async function show(code: readonly string[], length?: number) {
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+  async function show(code: readonly string[], length?: number, language = 'en') {
+    setUpCore([], (fakes) => fakes.storage.setItem('LANG', JSON.stringify(language)));
     fixture = TestBed.createComponent(CodeBoxesComponent);
     fixture.componentRef.setInput('code', code);
     if (length !== undefined) {
@@ -54,4 +54,27 @@ describe('CodeBoxesComponent', () => {
     expect(boxes().map((box) => box.text)).toEqual(['9', '', '', '']);
     expect((fixture.nativeElement as HTMLElement).classList).toContain('code-boxes');
   });
+
+  it.each([
+    ['en', [], 4, 'Verification code', '0 of 4 digits entered'],
+    ['en', ['1', '2'], 4, 'Verification code', '2 of 4 digits entered'],
+    ['en', ['1', '2', '3', '4', '5'], 4, 'Verification code', '4 of 4 digits entered'],
+    ['ar', ['3'], 6, 'رمز التحقق', 'أُدخل 1 من 6 أرقام'],
+  ])(
+    '%s, %j of %i: a group named %j that announces %j',
+    async (language, code, length, label, count) => {
+      await show(code, length, language);
+      const host = fixture.nativeElement as HTMLElement;
+      expect(host.getAttribute('role')).toBe('group');
+      expect(host.getAttribute('aria-label')).toBe(label);
+      const live = host.querySelector('[aria-live="polite"]');
+      expect(live?.textContent).toBe(count);
+      // The boxes themselves would be read one digit at a time.
+      expect(
+        [...host.querySelectorAll('.code-box')].every(
+          (box) => box.getAttribute('aria-hidden') === 'true',
+        ),
+      ).toBe(true);
+    },
+  );
 });

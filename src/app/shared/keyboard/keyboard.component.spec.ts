@@ -95,6 +95,38 @@ describe('KeyboardComponent', () => {
     expect(emitted.at(-1)).toEqual(last);
   });
 
+  it.each([
+    [
+      'digits, point and Backspace with the point key shown',
+      'SAR',
+      true,
+      ['1', '.', '5', 'Backspace', '7'],
+      [true, true, true, true, true],
+      ['1', '.', '7'],
+    ],
+    [
+      'no point key: the point is not taken',
+      'SAR',
+      false,
+      ['2', '.', '3'],
+      [true, false, true],
+      ['2', '3'],
+    ],
+    ['another currency: no point either', 'EUR', true, ['4', '.'], [true, false], ['4']],
+    [
+      'letters, Enter and Tab are left to the page',
+      'SAR',
+      true,
+      ['a', 'Enter', 'Tab', ' '],
+      [false, false, false, false],
+      undefined,
+    ],
+  ])('hardware keys, %s', async (_case, currency, hasFloat, keys, taken, last) => {
+    const { fixture, emitted } = await render({ LIMIT: 12, selectedCurrency: currency, hasFloat });
+    expect(keys.map((key) => fixture.componentInstance.pressKey(key))).toEqual(taken);
+    expect(emitted.at(-1)).toEqual(last);
+  });
+
   it('emits a copy: a list a screen kept does not change with later keys', async () => {
     const { emitted, press } = await render({ LIMIT: 4 });
     press(['1', '2']);

@@ -87,6 +87,26 @@ export class KeyboardComponent {
     this.emit();
   }
 
+  /**
+   * A key of a hardware keyboard, taken when the pad offers it: a digit, the point while its key
+   * shows, or Backspace. Whether it was taken, so the screen can keep it from the page.
+   */
+  pressKey(key: string): boolean {
+    if (/^[0-9]$/.test(key)) {
+      this.addNumber(key);
+      return true;
+    }
+    if (key === '.' && this.tenthCell() === 'point') {
+      this.addNumber('.');
+      return true;
+    }
+    if (key === 'Backspace') {
+      this.removeNumber();
+      return true;
+    }
+    return false;
+  }
+
   removeNumber(): void {
     this.NUMBERS.pop();
     this.emit();

@@ -138,6 +138,72 @@ describe('InputListComponent', () => {
     expect(document.activeElement).toBe(query('.qv-list-box'));
   });
 
+  const nameOf = (element: Element) =>
+    (element.getAttribute('aria-labelledby') ?? '')
+      .split(' ')
+      .map((id) => document.getElementById(id)?.textContent?.replace(/\s+/g, ' ').trim())
+      .join(' | ');
+
+  it.each([
+    {
+      language: 'en' as const,
+      required: true,
+      field: 'Country required | Pakistan',
+      picker: 'Country | please select',
+    },
+    {
+      language: 'en' as const,
+      required: false,
+      field: 'Country | Pakistan',
+      picker: 'Country | please select',
+    },
+    {
+      language: 'ar' as const,
+      required: true,
+      field: 'Country مطلوب | Pakistan',
+      picker: 'Country | اختر من فضلك',
+    },
+  ])(
+    '$language, required $required: the field is heard as "$field", its picker as "$picker"',
+    async ({ language, required, field, picker }) => {
+      await create({ inputModel: COUNTRIES[2], required }, language);
+      expect(nameOf(query('.qv-list-box'))).toBe(field);
+      expect(nameOf(query('.qv-picker'))).toBe(picker);
+    },
+  );
+
+  it('marks the current choice and starts on it when there is no search box', async () => {
+    await create({ inputModel: COUNTRIES[1], hasSearch: false });
+    await open();
+    const marked = queryAll('.qv-picker-row').filter((row) => row.getAttribute('aria-current'));
+    expect(marked.map((row) => row.textContent?.trim())).toEqual(['India']);
+    expect(document.activeElement).toBe(marked[0]);
+  });
+
+  it.each([
+    { keys: ['ArrowDown'], from: 'search', at: 'Egypt' },
+    { keys: ['ArrowDown', 'ArrowDown', 'ArrowDown'], from: 'search', at: 'Pakistan' },
+    { keys: ['ArrowDown', 'ArrowUp'], from: 'search', at: 'search' },
+    { keys: ['End'], from: 'Egypt', at: 'United  Arab Emirates' },
+    { keys: ['End', 'ArrowDown'], from: 'Egypt', at: 'United  Arab Emirates' },
+    { keys: ['End', 'Home'], from: 'Egypt', at: 'Egypt' },
+  ])('arrow keys $keys from $from end on $at', async ({ keys, from, at }) => {
+    await create();
+    await open();
+    const searchBox = query<HTMLElement>('.qv-picker-search');
+    const rowNamed = (text: string) =>
+      text === 'search'
+        ? searchBox
+        : queryAll('.qv-picker-row').find((row) => row.textContent?.trim() === text);
+    rowNamed(from)!.focus();
+    for (const key of keys) {
+      const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+      (document.activeElement as HTMLElement).dispatchEvent(event);
+      expect(event.defaultPrevented).toBe(true);
+    }
+    expect(document.activeElement).toBe(rowNamed(at));
+  });
+
   it('starts each opening with an empty search and every row', async () => {
     await create();
     await open();

@@ -12,12 +12,14 @@ import {
   viewChild,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { LocaleService } from '../../core/i18n/locale.service';
+import { Bilingual, LocaleService } from '../../core/i18n/locale.service';
 import { ListItem } from './list-item';
 import { LIST_REQUIRED_MESSAGE, messageText } from '../validation/validation-messages';
 import { ListModalComponent } from './list-modal.component';
 
 let nextListId = 0;
+
+export const LIST_REQUIRED_TEXT: Bilingual = { en: 'required', ar: 'مطلوب' };
 
 /**
  * The field with which a customer chooses one entry of a list. A tap opens its own picker; a
@@ -63,6 +65,11 @@ export class InputListComponent {
     const entry = this.chosen();
     return (this.displayCodeValue() ? entry?.value : entry?.text) ?? '';
   });
+
+  /** Heard after the field's name: only the hidden select carries `required`. */
+  readonly requiredText = computed(() =>
+    this.direction() === 'rtl' ? LIST_REQUIRED_TEXT.ar : LIST_REQUIRED_TEXT.en,
+  );
 
   readonly requiredMessage = computed(() =>
     this.required() && this.formValidity() !== true && !this.chosen()?.value

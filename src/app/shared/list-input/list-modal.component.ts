@@ -52,6 +52,10 @@ export class ListModalComponent {
   readonly openModal = input(false, { transform: booleanAttribute });
   readonly hasIcon = input(true, { transform: booleanAttribute });
   readonly hasSearch = input(false, { transform: booleanAttribute });
+  /** The field's name, heard with the title: a picker says what it picks. */
+  readonly label = input('');
+  /** The value of the entry chosen now, marked as the current one. */
+  readonly chosenValue = input<string | null | undefined>(null);
 
   readonly result = output<ListItem>();
   readonly modalCanceled = output<boolean>();
@@ -67,7 +71,9 @@ export class ListModalComponent {
   readonly texts = computed(() =>
     isArabicDirection(this.direction()) ? PICKER_TEXTS.ar : PICKER_TEXTS.en,
   );
-  readonly titleId = `qv-list-modal-${nextPickerId++}-title`;
+  private readonly ownId = `qv-list-modal-${nextPickerId++}`;
+  readonly titleId = `${this.ownId}-title`;
+  readonly fieldId = `${this.ownId}-field`;
 
   constructor() {
     effect(() => {
@@ -85,6 +91,36 @@ export class ListModalComponent {
       }
     });
     inject(DestroyRef).onDestroy(() => this.focusTrap?.destroy());
+  }
+
+  isChosen(entry: ListItem): boolean {
+    const chosen = this.chosenValue();
+    return !!chosen && entry.value === chosen;
+  }
+
+  /**
+   * Up and down move through the rows (Home and End to the ends); down from the search box goes
+   * to the first row, up from the first row back to the search box.
+   */
+  moveByArrow(event: Event): void {
+    const key = (event as KeyboardEvent).key;
+    if (!['ArrowDown', 'ArrowUp', 'Home', 'End'].includes(key)) {
+      return;
+    }
+    const panel = this.panel().nativeElement;
+    const rows = Array.from(panel.querySelectorAll<HTMLElement>('.qv-picker-row'));
+    const searchBox = panel.querySelector<HTMLElement>('.qv-picker-search');
+    const at = rows.indexOf(event.target as HTMLElement);
+    let next: HTMLElement | null | undefined;
+    if (key === 'Home') next = rows[0];
+    else if (key === 'End') next = rows.at(-1);
+    else if (key === 'ArrowDown') next = rows[Math.min(at + 1, rows.length - 1)];
+    else next = at > 0 ? rows[at - 1] : searchBox;
+    if (!next) {
+      return;
+    }
+    event.preventDefault();
+    next.focus();
   }
 
   search(event: Event): void {

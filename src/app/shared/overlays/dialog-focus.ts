@@ -9,36 +9,48 @@ import {
   untracked,
 } from '@angular/core';
 
+import { ScreenFocusService } from '../../core/navigation/screen-focus.service';
+
 let nextTitleId = 0;
 
 /**
  * Focus handling of a modal panel that stays in the page while it is closed (it slides in and out),
  * so the trap directive's own capture at creation and restore at destruction do not fit: when the
  * panel opens, focus moves onto it and it is named after its title; when it closes (or is removed
- * while open), focus goes back to the element that had it before. Call from a constructor or a
- * field initialiser.
+ * while open), focus goes back to the element that had it before, or to `returnTo` when the
+ * panel names the field it belongs to (one that opened by itself had no opener to go back to).
+ * Call from a constructor or a field initialiser.
  */
 export function manageDialogFocus(
   isOpen: () => boolean,
   panel: () => HTMLElement | undefined,
   titleSelector = 'h1, h2, h3, h4, h5, h6, [data-dialog-title]',
+  returnTo?: () => HTMLElement | null | undefined,
 ): void {
   const document = inject(DOCUMENT);
   const injector = inject(Injector);
+  const screenFocus = inject(ScreenFocusService);
   // The widget's own element holds its backdrop too: a tap there may have taken the focus.
   const widget = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   let opener: HTMLElement | null = null;
   let open = false;
 
   const restore = () => {
-    const target = opener;
+    const target = returnTo?.() ?? opener;
     opener = null;
     const active = document.activeElement;
     const element = panel();
     const focusWasInside =
       !active || active === document.body || !!element?.contains(active) || widget.contains(active);
-    if (target?.isConnected && focusWasInside) {
+    if (!focusWasInside) {
+      return;
+    }
+    if (target?.isConnected && target !== document.body) {
       target.focus({ preventScroll: true });
+    } else {
+      // Opened by itself, or its opener has gone: once the panel is closed, the screen (or the
+      // overlay still open over it) takes the focus rather than the page body.
+      screenFocus.focusScreenAfterRender();
     }
   };
 

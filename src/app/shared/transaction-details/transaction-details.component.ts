@@ -4,6 +4,7 @@ import { NO_IMAGE, TransactionItem } from '../../core/page-services/records';
 import { Bilingual, LocaleService } from '../../core/i18n/locale.service';
 import { PersonPhotoComponent } from '../person-cards/person-photo/person-photo.component';
 import { badgeName } from '../person-cards/person-record';
+import { TextLangPipe } from '../../core/i18n/text-lang.pipe';
 
 const REF_LABEL: Bilingual = { en: 'ref #', ar: ' مسلسل #' };
 const RIYAL_NAME: Bilingual = { en: 'SAR', ar: 'ريال' };
@@ -31,7 +32,7 @@ export function riyalSign(appTheme: string): string {
   templateUrl: './transaction-details.component.html',
   styleUrl: './transaction-details.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PersonPhotoComponent],
+  imports: [TextLangPipe, PersonPhotoComponent],
 })
 export class TransactionDetailsComponent {
   private readonly locale = inject(LocaleService);

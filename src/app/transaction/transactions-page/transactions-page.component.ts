@@ -38,6 +38,7 @@ import {
   isNearEnd,
   searchRow,
 } from './transactions-paging';
+import { TextLangPipe } from '../../core/i18n/text-lang.pipe';
 
 /** How long the badge after an own-network cancellation stays. */
 export const CANCEL_BADGE_MS = 2000;
@@ -59,6 +60,7 @@ export const FILTER_CHOICES: { value: ChannelFilter; labelKey: string }[] = [
   styleUrl: './transactions-page.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TextLangPipe,
     TranslatePipe,
     PageHeaderComponent,
     TransactionDetailsComponent,

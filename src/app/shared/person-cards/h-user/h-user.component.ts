@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, input } from '@angular/core';
 import { PersonPhotoComponent } from '../person-photo/person-photo.component';
 import { PersonCardUser } from '../person-record';
+import { TextLangPipe } from '../../../core/i18n/text-lang.pipe';
 
 /**
  * A person as a horizontal card or list row: photo (or initials) with the channel badge, the name
@@ -12,7 +13,7 @@ import { PersonCardUser } from '../person-record';
   templateUrl: './h-user.component.html',
   styleUrl: './h-user.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PersonPhotoComponent],
+  imports: [TextLangPipe, PersonPhotoComponent],
 })
 export class HUserComponent {
   readonly user = input<PersonCardUser | null | undefined>(undefined);

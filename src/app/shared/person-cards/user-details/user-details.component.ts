@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, input } from '@angular/core';
 import { PersonPhotoComponent } from '../person-photo/person-photo.component';
 import { PersonCardUser } from '../person-record';
+import { TextLangPipe } from '../../../core/i18n/text-lang.pipe';
 
 /**
  * A small vertical tile of a person: the photo (or initials) with the channel badge, the name and
@@ -12,7 +13,7 @@ import { PersonCardUser } from '../person-record';
   templateUrl: './user-details.component.html',
   styleUrl: './user-details.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PersonPhotoComponent],
+  imports: [TextLangPipe, PersonPhotoComponent],
 })
 export class UserDetailsComponent {
   readonly user = input<PersonCardUser | null | undefined>(undefined);

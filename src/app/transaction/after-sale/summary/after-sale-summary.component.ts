@@ -32,11 +32,11 @@ import { SummaryRow } from '../after-sale';
     }
     dt {
       color: var(--qv-card-muted, var(--qv-text-secondary));
-      font-size: 13px;
+      font-size: 0.8125rem;
     }
     dd {
       margin: 0;
-      font-size: 14px;
+      font-size: 0.875rem;
       font-weight: 600;
       text-align: end;
       overflow-wrap: anywhere;

@@ -103,7 +103,7 @@ for (const lang of LANGS) {
     test('the ID-expiry notice holds the focus; "remind me later" hands it to the screen', async ({
       page,
     }) => {
-      await sandbox.openAccess(true);
+      await sandbox.testSession(page);
       await page.goto('/master/dashboard');
       const popup = page.getByTestId('id-expiry-popup');
       await expect(popup).toBeVisible();

@@ -48,7 +48,7 @@ const SCREENS: {
   {
     name: 'dashboard',
     open: async (page) => {
-      await sandbox.openAccess(true);
+      await sandbox.testSession(page);
       await page.goto('/master/dashboard');
       await closeTrustDeviceNotice(page);
     },

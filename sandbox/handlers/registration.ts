@@ -7,6 +7,7 @@ import {
   REGISTRANT_BIRTH_DATE,
   REGISTRANTS,
   REGISTRATION_LISTS,
+  registrationLists,
   type Registrant,
 } from '../seed/registrants';
 import { settings } from '../settings';
@@ -289,7 +290,7 @@ function customerDetails(ctx: RequestContext) {
     idExpirationDateHijri: '1450-01-01',
     idExpirationDateGregorian: '2028-05-27',
     isSaudiCitizen: registrant.isSaudiCitizen,
-    ...REGISTRATION_LISTS,
+    ...registrationLists(ctx.lang),
   });
 }
 

@@ -123,7 +123,9 @@ for (const lang of ['en', 'ar'] as const) {
     const promo = page.locator('input[name=promoCode]');
     await promo.click();
     await page.keyboard.press('End');
-    for (let key = 0; key < 'NOSUCH1'.length; key++) await page.keyboard.press('Backspace');
+    for (const key of Array<string>('NOSUCH1'.length).fill('Backspace')) {
+      await page.keyboard.press(key);
+    }
     await page.clock.fastForward(2000);
     await expect(page.getByTestId('total-amount')).toHaveText(total);
     await expect(alert).toHaveCount(0);

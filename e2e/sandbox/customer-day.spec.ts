@@ -396,26 +396,31 @@ test.describe('a promo code that does not apply is refused', () => {
   });
 });
 
+/** A resident registrant (Nafath skipped) up to a confirmed identity. */
+async function confirmResident(lang = 'en'): Promise<void> {
+  await response('registration/cif-verification/2098765432', 'GET', undefined, lang);
+  const challenge = (
+    await call('registration/register-mobile', 'POST', {
+      mobileNumber: '966512345678',
+      deviceId: 'device-1',
+    })
+  ).envelope.authentication as { transactionId: string; functionId: string };
+  await response('registration/register-mobile/second-level-authentication', 'POST', {
+    ...challenge,
+    type: 'smsToken',
+    info: '1234',
+    deviceId: 'device-1',
+  });
+  await response('nafath/initiate-request', 'POST', { nationalId: '2098765432' });
+}
+
 test.describe('lists and texts follow the request language', () => {
   const ARABIC = /[\u0600-\u06FF]/;
 
   test('the registration lists', async () => {
     const descs = async (lang: string) => {
       await sandbox.control('POST', 'reset');
-      await response('registration/cif-verification/2098765432', 'GET', undefined, lang);
-      const challenge = (
-        await call('registration/register-mobile', 'POST', {
-          mobileNumber: '966512345678',
-          deviceId: 'device-1',
-        })
-      ).envelope.authentication as { transactionId: string; functionId: string };
-      await response('registration/register-mobile/second-level-authentication', 'POST', {
-        ...challenge,
-        type: 'smsToken',
-        info: '1234',
-        deviceId: 'device-1',
-      });
-      await response('nafath/initiate-request', 'POST', { nationalId: '2098765432' });
+      await confirmResident(lang);
       const details = await response<Record<string, { code: string; desc: string }[]>>(
         'registration/customer-details',
         'GET',
@@ -532,6 +537,66 @@ test.describe('created data lives until reset', () => {
     await sandbox.control('POST', 'reset');
     token = issueToken(DEMO_CUSTOMER_ID);
     expect((await listed()).map((t) => t.referenceNumber)).not.toContain(summary.referenceNumber);
+  });
+
+  test("a registration's data screens are what the new customer's profile settings show", async () => {
+    await confirmResident();
+    await response('registration/open-cif', 'POST', {
+      countryOfBirth: 'PK',
+      sourceCity: 'Lahore',
+      nationalAddress: {
+        city: 'JED',
+        street: 'Tahlia Street',
+        district: 'Rawdah',
+        postalCode: '23435',
+        buildingNo: '7788',
+        unitNo: '12',
+        additionalNo: '4455',
+        homeCountryAddress: 'House 5 Gulberg Lahore',
+        property: 'RENT',
+        housingType: 'VIL',
+      },
+      email: 'ahmed.khan@example.com',
+      employmentType: 'SELF',
+      employerName: 'Acme Trading 2',
+      profession: 'Tailor',
+      salary: 'S2',
+      expectedMonthlyRemittance: 'LOW',
+      noOfMonthlyRemittance: '1',
+    });
+    const challenge = (
+      await call('registration/create-password', 'POST', {
+        password: 'Joined@2027',
+        confirmedPassword: 'Joined@2027',
+      })
+    ).envelope.authentication as { transactionId: string; functionId: string };
+    await response('registration/create-password/second-level-authentication', 'POST', {
+      ...challenge,
+      type: 'smsToken',
+      info: '1234',
+    });
+
+    token = issueToken('cust-2098765432');
+    const { personalSetting } = await response<{ personalSetting: Record<string, unknown> }>(
+      'lovs-and-personal-info',
+      'GET',
+    );
+    expect(personalSetting).toEqual({
+      countryOfBirth: 'PK',
+      countryHomeAddress: 'House 5 Gulberg Lahore',
+      addressCity: 2,
+      addressStreet: 'Tahlia Street',
+      district: 'Rawdah',
+      addressPostCode: '23435',
+      addressBuildNo: '7788',
+      addressUnitNo: '12',
+      addressAdditNo: '4455',
+      property: 'RNT',
+      housingType: 'VIL',
+      monthlySalary: 2,
+      employerName: 'Acme Trading 2',
+      employerType: 'SLF',
+    });
   });
 });
 

@@ -331,8 +331,6 @@ function recordTransfer(
 ): Record<string, unknown> {
   const quote = checkout.quote;
   const chargedFee = round2(figure(quote['feesVatIncluded']) - figure(quote['discountedFee']));
-  let sequence = nextNumber(book);
-  const made = (n: number) => makePaidTransfer(beneficiary, figures, purpose, n, now());
   const figures = {
     amountSAR: figure(quote['amount']),
     amount: figure(quote['convertedAmount']),
@@ -342,17 +340,16 @@ function recordTransfer(
     totalAmount: figure(quote['totalPaymentAmount']),
   };
   const purpose = PURPOSES.find((entry) => entry.code === checkout.purposeCode) ?? PURPOSES[0];
-  let transaction = made(sequence);
+  const made = (sequence: number) =>
+    makePaidTransfer(beneficiary, figures, purpose, sequence, now());
+  let transaction = made(nextNumber(book));
   const taken = (candidate: StoredTransaction) =>
     book.transactions.some(
       (other) =>
         other.referenceNumber === candidate.referenceNumber ||
         (candidate.mtcn !== '' && other.mtcn === candidate.mtcn),
     );
-  while (taken(transaction)) {
-    sequence = nextNumber(book);
-    transaction = made(sequence);
-  }
+  while (taken(transaction)) transaction = made(nextNumber(book));
   book.transactions.unshift(transaction);
   return {
     referenceNumber: transaction.referenceNumber,

@@ -450,7 +450,7 @@ test.describe('lists and texts follow the request language', () => {
     }
   });
 
-  test('branches, customer-service requests and transfer details', async () => {
+  test('branches, customer-service requests, transfer details and trusted devices', async () => {
     const [riyadh] = await response<{ branch_Name: string; area: string }[]>(
       'get-all-branches?cityName=Riyadh',
       'GET',
@@ -484,6 +484,14 @@ test.describe('lists and texts follow the request language', () => {
       'ar',
     );
     expect(details.beneficiaryBranchName).toMatch(ARABIC);
+
+    const [device] = await response<{ ipAddressLocation: string }[]>(
+      'trusted-devices',
+      'GET',
+      undefined,
+      'ar',
+    );
+    expect(device.ipAddressLocation).toMatch(ARABIC);
   });
 
   test('the ClickPay page is in the language of the checkout', async () => {

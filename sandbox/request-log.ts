@@ -42,8 +42,9 @@ const words = (text: string) => text.split(' ');
 const SHOWN_FIELDS: ReadonlySet<string> = new Set([
   // devices and sign-in
   ...words('username deviceId deviceName deleteReason platform appVersion codeVersion rememberMe'),
-  ...words('skipTrustedDeviceCheck withoutTrustedDevice longitude latitude type functionId'),
-  ...words('transactionId authenticationMethod logoutType primaryLanguage email profileImage'),
+  ...words('skipTrustedDeviceCheck withoutTrustedDevice dummyFlag longitude latitude type'),
+  ...words('functionId transactionId authenticationMethod logoutType primaryLanguage email'),
+  ...words('profileImage'),
   // registration and recoveries
   ...words('idNumber nationalId mobileNumber dateOfBirth otpMode otpReason absherOTPTemplateId'),
   ...words('countryOfBirth sourceCity nationalAddress city street district postalCode buildingNo'),

@@ -129,7 +129,7 @@ for (const lang of ['en', 'ar'] as const) {
       await ruleField(page, 'beneficiary.mobileNumber').fill('15551234567');
       await pickRule(page, t.state, t.california);
       // The state's pick turns the city into a list of that state's cities.
-      await pickRule(page, t.city, 'San Francisco');
+      await pickRule(page, t.city, t.sanFrancisco);
       await page.getByRole('button', { name: t.next, exact: true }).click();
       await expect(page).toHaveURL(/\/master\/add-beneficary\/preview$/);
       expect((await bodiesOf('POST', WU_CREATE))[0]).toMatchObject({

@@ -15,6 +15,10 @@ const TEXTS = {
     location:
       'In order to be able to use the Kavari App with all its features, you must enable the location on your device',
     noCity: 'we could not find the city you are in',
+    olaya: 'Olaya branch',
+    olayaArea: 'Olaya',
+    olayaHours: 'Sat–Thu 09:00–21:00',
+    kiosk: 'King Fahd Road kiosk',
   },
   ar: {
     title: 'الفروع',
@@ -27,6 +31,10 @@ const TEXTS = {
     location:
       'عزيزي العميل يرجى تفعيل خدمة تحديد الموقع وذلك من خلال الدخول على إعدادات الجهاز للاستفادة من خدماتنا الرقمية',
     noCity: 'تعذر تحديد المدينة التي تتواجد فيها',
+    olaya: 'فرع العليا',
+    olayaArea: 'العليا',
+    olayaHours: 'السبت–الخميس 09:00–21:00',
+    kiosk: 'كشك طريق الملك فهد',
   },
 };
 
@@ -83,14 +91,14 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(markers).toHaveCount(3);
       expect(await seriousViolations(page)).toEqual([]);
 
-      await page.getByRole('button', { name: 'Olaya branch' }).click();
+      await page.getByRole('button', { name: t.olaya }).click();
       const sheet = page.getByTestId('branch-sheet');
-      await expect(sheet.getByRole('heading', { name: 'Olaya branch' })).toBeVisible();
+      await expect(sheet.getByRole('heading', { name: t.olaya })).toBeVisible();
       await expect(sheet.getByTestId('branch-row')).toHaveText([
-        `${t.area}Olaya`,
+        `${t.area}${t.olayaArea}`,
         `${t.number}101`,
         `${t.phone}0112345678`,
-        `${t.hours}Sat–Thu 09:00–21:00`,
+        `${t.hours}${t.olayaHours}`,
       ]);
       expect(await seriousViolations(page)).toEqual([]);
       await sheet.getByRole('button', { name: t.directions }).click();
@@ -101,8 +109,8 @@ for (const lang of ['en', 'ar'] as const) {
       await sheet.getByRole('button', { name: t.close }).click();
       await expect(sheet).toBeHidden();
       // A branch without details: the title and the button alone.
-      await page.getByRole('button', { name: 'King Fahd Road kiosk' }).click();
-      await expect(sheet.getByRole('heading', { name: 'King Fahd Road kiosk' })).toBeVisible();
+      await page.getByRole('button', { name: t.kiosk }).click();
+      await expect(sheet.getByRole('heading', { name: t.kiosk })).toBeVisible();
       await expect(sheet.getByTestId('branch-row')).toHaveCount(0);
       await expect(sheet.getByRole('button', { name: t.directions })).toBeVisible();
     });

@@ -3,8 +3,8 @@ import { sandbox } from './support/sandbox-control';
 import { openTransactions, rowOf, transferWhere } from './support/transactions';
 
 const TEXTS = {
-  en: { send: 'Send', done: 'Done Successfully.', ok: 'OK' },
-  ar: { send: 'إرسال', done: 'تمت العملية بنجاح', ok: 'حسنا' },
+  en: { send: 'Send', done: 'Done Successfully.', ok: 'OK', transfer: 'Transfer' },
+  ar: { send: 'إرسال', done: 'تمت العملية بنجاح', ok: 'حسنا', transfer: 'تحويل' },
 };
 
 test.afterEach(() => sandbox.reset());
@@ -46,7 +46,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(page).toHaveURL(/\/master\/profile\/customer-service$/);
       const rows = page.getByTestId('customer-request');
       await expect(rows).toHaveCount(4);
-      await expect(rows.first()).toContainText(`Transfer ${reference}`);
+      await expect(rows.first()).toContainText(`${TEXTS[lang].transfer} ${reference}`);
     });
   });
 }

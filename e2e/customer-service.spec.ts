@@ -3,8 +3,18 @@ import { seriousViolations } from './support/accessibility';
 import { sandbox } from './support/sandbox-control';
 
 const TITLES = {
-  en: { list: 'Customer service', details: 'Enquiry details' },
-  ar: { list: 'طلبات الدعم الفنى', details: 'تفاصيل الطلب' },
+  en: {
+    list: 'Customer service',
+    details: 'Enquiry details',
+    complaint: 'Complaint',
+    answer: 'The amount was credited to the beneficiary',
+  },
+  ar: {
+    list: 'طلبات الدعم الفنى',
+    details: 'تفاصيل الطلب',
+    complaint: 'شكوى',
+    answer: 'تم إيداع المبلغ في حساب المستفيد',
+  },
 };
 
 test.afterEach(() => sandbox.reset());
@@ -21,7 +31,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(page.getByRole('heading', { name: TITLES[lang].list })).toBeVisible();
       const rows = page.getByTestId('customer-request');
       await expect(rows).toHaveCount(3);
-      await expect(rows.nth(0)).toContainText('#40021 - Complaint');
+      await expect(rows.nth(0)).toContainText(`#40021 - ${TITLES[lang].complaint}`);
       await expect(rows.nth(0)).toContainText('12/05/2026, 15:20');
       await expect(rows.nth(1)).toContainText('20/05/2026');
       await expect(rows.nth(1)).not.toContainText(',');
@@ -32,9 +42,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(page.getByRole('heading', { name: TITLES[lang].details })).toBeVisible();
       await expect(page).toHaveURL(/\/master\/profile\/enquiry-details;requestNo=40021$/);
       await expect(page.getByTestId('enquiry-message')).toContainText('12/05/2026, 15:20');
-      await expect(page.getByTestId('enquiry-answer')).toContainText(
-        'The amount was credited to the beneficiary',
-      );
+      await expect(page.getByTestId('enquiry-answer')).toContainText(TITLES[lang].answer);
       await expect(page.getByTestId('enquiry-answer')).toContainText('13/05/2026, 09:05');
       expect(await seriousViolations(page)).toEqual([]);
 

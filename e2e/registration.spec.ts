@@ -18,6 +18,15 @@ const TEXTS = {
     done: 'Registration is done successfully',
     create: 'Register and Login',
     ok: 'ok',
+    egypt: 'Egypt',
+    jeddah: 'Jeddah',
+    rented: 'Rented',
+    villa: 'Villa',
+    privateSector: 'Private sector',
+    other: 'Other',
+    salary: '5,000 to 15,000',
+    remittance: 'Up to 5,000',
+    remittances: '1 to 2',
   },
   ar: {
     register: 'سجل الآن',
@@ -27,6 +36,15 @@ const TEXTS = {
     done: 'تم التسجيل بنجاح',
     create: 'التسجيل والدخول',
     ok: 'حسنا',
+    egypt: 'مصر',
+    jeddah: 'جدة',
+    rented: 'إيجار',
+    villa: 'فيلا',
+    privateSector: 'قطاع خاص',
+    other: 'أخرى',
+    salary: 'من 5,000 إلى 15,000',
+    remittance: 'حتى 5,000',
+    remittances: 'من 1 إلى 2',
   },
 } as const;
 
@@ -81,13 +99,13 @@ async function fillDataScreens(page: Page, language: Language, homeCountry: stri
   // Next with nothing filled stays.
   await page.getByRole('button', { name: TEXTS[language].next }).click();
   await expect(page).toHaveURL(/\/registeration\/personal-info$/);
-  await pick(page, 'countryOfBirth', 'Egypt');
+  await pick(page, 'countryOfBirth', TEXTS[language].egypt);
   await field(page, 'sourceCity').pressSequentially('Cairo');
   await page.getByRole('button', { name: TEXTS[language].next }).click();
 
   await expect(page).toHaveURL(/\/registeration\/national-address$/);
   await expect(field(page, 'homeCountryAddress')).toHaveCount(homeCountry === null ? 0 : 1);
-  await pick(page, 'city', 'Jeddah');
+  await pick(page, 'city', TEXTS[language].jeddah);
   await field(page, 'street').pressSequentially('Tahlia Street');
   await field(page, 'district').fill('Rawdah');
   await field(page, 'postalCode').pressSequentially('23435');
@@ -96,19 +114,19 @@ async function fillDataScreens(page: Page, language: Language, homeCountry: stri
   await field(page, 'additionalNo').fill('4455');
   if (homeCountry !== null) await field(page, 'homeCountryAddress').pressSequentially(homeCountry);
   await field(page, 'email').pressSequentially('new.customer@example.com');
-  await pick(page, 'property', 'Rented');
-  await pick(page, 'housingType', 'Villa');
+  await pick(page, 'property', TEXTS[language].rented);
+  await pick(page, 'housingType', TEXTS[language].villa);
   await expectAccessible(page);
   await page.getByRole('button', { name: TEXTS[language].next }).click();
 
   await expect(page).toHaveURL(/\/registeration\/work-info$/);
-  await pick(page, 'employmentType', 'Private sector');
+  await pick(page, 'employmentType', TEXTS[language].privateSector);
   await field(page, 'employerName').pressSequentially('Acme Trading 2');
-  await pick(page, 'profession', 'Other');
+  await pick(page, 'profession', TEXTS[language].other);
   await field(page, 'professionTxt').pressSequentially('Tailor');
-  await pick(page, 'salary', '5,000 to 15,000');
-  await pick(page, 'expectedMonthlyRemittance', 'Up to 5,000');
-  await pick(page, 'noOfMonthlyRemittance', '1 to 2');
+  await pick(page, 'salary', TEXTS[language].salary);
+  await pick(page, 'expectedMonthlyRemittance', TEXTS[language].remittance);
+  await pick(page, 'noOfMonthlyRemittance', TEXTS[language].remittances);
   await expectAccessible(page);
   await page.getByRole('button', { name: TEXTS[language].next }).click();
 }
@@ -168,6 +186,14 @@ test.describe('in Arabic', () => {
     await enterId(page, '2098765432', 'ar');
     await enterMobileAndCode(page, 'ar');
     await fillDataScreens(page, 'ar', 'House 5 Gulberg Lahore');
+    // The lists came in Arabic; their codes go back as in English.
+    const [cif] = await requestsTo('registration/open-cif');
+    expect(cif.body).toMatchObject({
+      countryOfBirth: 'EG',
+      nationalAddress: { city: 'JED', property: 'RENT', housingType: 'VIL' },
+      employmentType: 'PRV',
+      salary: 'S2',
+    });
     await createPassword(page, 'ar', 'Ahmed Khan', '2098765432');
     await submitLogin(page, '2098765432', PASSWORD, 'ar');
     await expectDashboard(page, 'Ahmed Khan');

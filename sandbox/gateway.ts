@@ -61,10 +61,15 @@ export async function handleGateway(
     return sendJson(res, 200, { outcome });
   }
   if (req.method === 'GET' && path === CLICKPAY_PAY) {
-    return send(res, 200, 'text/html', clickPayPage(id, query.get('card') ?? ''));
+    return send(res, 200, 'text/html', clickPayPage(id, query.get('lang') === 'ar' ? 'ar' : 'en'));
   }
-  if (req.method === 'GET' && path === CLICKPAY_RESULT) {
-    if (id) state.gatewayPayments.set(id, outcomeOf(query.get('number')));
+  // The card travels in the body of a form post, never in an address: the page-start report
+  // hands the result page's address to the app window.
+  if (req.method === 'POST' && path === CLICKPAY_RESULT) {
+    const form = await readForm(req);
+    const transactionId = form?.get('id') ?? '';
+    if (!form || !transactionId) return sendJson(res, 400, { error: 'id missing' });
+    state.gatewayPayments.set(transactionId, outcomeOf(form.get('number')));
     return send(res, 200, 'text/html', pageStartReporter() + '<p>Payment processed.</p>');
   }
   sendJson(res, 404, { error: 'no such gateway page' });
@@ -123,19 +128,37 @@ function pageStartReporter(): string {
   return `<script>parent.postMessage({ kind: 'page-start', url: location.href }, '*');</script>`;
 }
 
-function clickPayPage(transactionId: string, _card: string): string {
-  const id = encodeURIComponent(transactionId);
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8">
+const CLICKPAY_TEXTS = {
+  en: { transaction: 'Transaction', cardNumber: 'Card number', pay: 'Pay' },
+  ar: { transaction: 'العملية', cardNumber: 'رقم البطاقة', pay: 'ادفع' },
+} as const;
+
+function clickPayPage(transactionId: string, lang: 'en' | 'ar'): string {
+  const t = CLICKPAY_TEXTS[lang];
+  return `<!doctype html><html lang="${lang}" dir="${lang === 'ar' ? 'rtl' : 'ltr'}"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>ClickPay</title>
 <style>body{font-family:system-ui,sans-serif;margin:0;padding:20px;color:#17232b;background:#fff}
 label{display:block;margin:12px 0 4px}input{width:100%;box-sizing:border-box;padding:10px;font-size:16px}
 button{margin-top:20px;width:100%;padding:14px;font-size:16px;border:0;border-radius:8px;background:#0670aa;color:#fff}</style>
 </head><body>${pageStartReporter()}
-<h1>ClickPay</h1><p>Transaction ${escapeHtml(transactionId)}</p>
-<form method="get" action="${CLICKPAY_RESULT}">
+<h1>ClickPay</h1><p>${t.transaction} <bdi>${escapeHtml(transactionId)}</bdi></p>
+<form method="post" action="${CLICKPAY_RESULT}">
 <input type="hidden" name="id" value="${escapeHtml(transactionId)}">
-<label for="number">Card number</label><input id="number" name="number" inputmode="numeric">
-<button type="submit">Pay</button></form>
-<!-- ${id} --></body></html>`;
+<label for="number">${t.cardNumber}</label><input id="number" name="number" inputmode="numeric" autocomplete="cc-number">
+<button type="submit">${t.pay}</button></form></body></html>`;
+}
+
+const FORM_LIMIT_BYTES = 16 * 1024;
+
+/** An url-encoded form body, or null when it is too large. */
+async function readForm(req: IncomingMessage): Promise<URLSearchParams | null> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > FORM_LIMIT_BYTES) return null;
+    chunks.push(chunk as Buffer);
+  }
+  return new URLSearchParams(Buffer.concat(chunks).toString('utf8'));
 }

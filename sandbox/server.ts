@@ -43,7 +43,20 @@ export interface RunningSandbox {
  */
 export async function startSandbox(options: { port?: number } = {}): Promise<RunningSandbox> {
   resetSandbox();
+  let ownHost = '';
   const server = createServer((req, res) => {
+    // A page that rebinds a name of its own to 127.0.0.1 reaches this port with that name as
+    // its Host: only requests addressed to the sandbox's own address and port are answered.
+    if (header(req, 'host') !== ownHost) {
+      sendJson(
+        res,
+        421,
+        { error: `only requests to ${ownHost} are answered` },
+        {},
+        { cors: false },
+      );
+      return;
+    }
     handle(req, res).catch((error: unknown) => {
       console.error('sandbox: request failed', error);
       sendJson(res, 500, errorEnvelope('sandbox_failure', TEXTS.serverFailure.en));
@@ -56,7 +69,8 @@ export async function startSandbox(options: { port?: number } = {}): Promise<Run
       resolve();
     });
   });
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  ownHost = `127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const url = `http://${ownHost}`;
   return {
     url,
     apiUrl: `${url}${API_PREFIX}`,

@@ -254,7 +254,7 @@ test.describe('request log and reset', () => {
       username: 'demo',
       password: 'Kavari@2026',
       info: '1234',
-      nested: { newPassword: 'n3w', otp: 987654, otherField: 'kept' },
+      nested: { newPassword: 'n3w', otp: 987654, deviceId: 'kept' },
     };
     await sandbox.api('no/such', { body: secrets, token });
     const { json } = await sandbox.control<{ requests: LoggedRequest[] }>('GET', 'requests');
@@ -269,7 +269,7 @@ test.describe('request log and reset', () => {
       username: 'demo',
       password: mask('Kavari@2026'),
       info: mask('1234'),
-      nested: { newPassword: mask('n3w'), otp: mask('987654'), otherField: 'kept' },
+      nested: { newPassword: mask('n3w'), otp: mask('987654'), deviceId: 'kept' },
     });
     const logged = JSON.stringify(json);
     for (const secret of ['Kavari@2026', '1234', 'n3w', '987654', token, renewed]) {
@@ -283,7 +283,7 @@ test.describe('request log and reset', () => {
 
   test('the log records what was sent and answered, and can be cleared', async () => {
     const prepare = await sandbox.api('login/prepare', { body: PREPARE, lang: 'ar', token: '' });
-    await sandbox.api('session/ping?page=2&size=10', { method: 'GET', token: 'stale' });
+    await sandbox.api('session/ping?pageNo=2&pageSize=10', { method: 'GET', token: 'stale' });
     const { json } = await sandbox.control<{ requests: LoggedRequest[] }>('GET', 'requests');
     expect(json.requests).toEqual([
       {
@@ -299,7 +299,7 @@ test.describe('request log and reset', () => {
       {
         method: 'GET',
         path: 'session/ping',
-        query: { page: '2', size: '10' },
+        query: { pageNo: '2', pageSize: '10' },
         authorization: maskSecret('stale'),
         acceptLanguage: 'en',
         body: null,
@@ -314,11 +314,11 @@ test.describe('request log and reset', () => {
   });
 
   test('the log keeps the last 200 API requests', async () => {
-    for (let i = 0; i < 205; i++) await fetch(`${sandbox.url()}/api/no/such?i=${i}`);
+    for (let i = 0; i < 205; i++) await fetch(`${sandbox.url()}/api/no/such?pageNo=${i}`);
     const { requests } = (await sandbox.control<{ requests: LoggedRequest[] }>('GET', 'requests'))
       .json;
     expect(requests).toHaveLength(200);
-    expect([requests[0].query['i'], requests[199].query['i']]).toEqual(['5', '204']);
+    expect([requests[0].query['pageNo'], requests[199].query['pageNo']]).toEqual(['5', '204']);
   });
 
   test('reset forgets faults, open access, the log, every token and the scripted switches', async () => {

@@ -92,12 +92,6 @@ test.describe('quotes', () => {
       { discountedFee: 11.5, totalPaymentAmount: 500, promoCode: 'FREEFEE' },
     ],
     [
-      "another channel's promo code is not accepted",
-      KAVARI,
-      fees('500', { promoCode: 'WU10' }),
-      { discountedFee: 0, promoCode: '' },
-    ],
-    [
       'an amount in the destination currency',
       KAVARI,
       fees('1318.42', { amountInTargetCurrency: true }),
@@ -129,6 +123,12 @@ test.describe('quotes', () => {
   }
 
   const refused: [string, string, Record<string, unknown>, string][] = [
+    [
+      "another channel's promo code",
+      KAVARI,
+      fees('500', { promoCode: 'WU10' }),
+      'promo_code_not_applicable',
+    ],
     ['an amount under the minimum', KAVARI, fees('9.99'), 'amount_out_of_range'],
     ['an amount over the maximum', KAVARI, fees('20000.01'), 'amount_out_of_range'],
     ['an amount that is no number', KAVARI, fees('12a'), 'invalid_amount'],

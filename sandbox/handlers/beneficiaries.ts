@@ -210,7 +210,7 @@ function shown(rules: readonly SeedRule[], data: Record<string, string>, name: s
   const parent = rule && parentOf(rules, rule);
   const dependent = parent ? LOVS[name]?.[data[parent.fieldName] ?? ''] : undefined;
   return (
-    dependent?.find((choice) => choice.code === value)?.desc ??
+    dependent?.find((choice) => choice.code === value)?.en ??
     rule?.lovs.find((choice) => choice.code === value)?.en ??
     value
   );

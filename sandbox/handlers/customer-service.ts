@@ -1,8 +1,10 @@
+import type { Lang } from '../envelope';
 import type { Route, SessionContext } from '../router';
+import type { Bilingual } from '../texts';
 import { state } from '../state';
 
 /** A request as the backend lists it; absent values go out as null, as the backend sends them. */
-export interface SandboxCustomerRequest {
+export interface CustomerRequestRecord {
   subject: string;
   category: string;
   description: string | null;
@@ -16,12 +18,36 @@ export interface SandboxCustomerRequest {
   messageDetails: string | null;
 }
 
+/**
+ * A request as the sandbox keeps it: the backend's own texts (subject, category, the service's
+ * answer) in both languages; what the customer wrote as it was written. The status is a value
+ * the app compares, the same in both languages.
+ */
+export interface SandboxCustomerRequest extends Omit<
+  CustomerRequestRecord,
+  'subject' | 'category' | 'branchQuery'
+> {
+  subject: Bilingual;
+  category: Bilingual;
+  branchQuery: Bilingual | null;
+}
+
+const CATEGORIES = {
+  COMPLAINT: { en: 'Complaint', ar: 'شكوى' },
+  ENQUIRY: { en: 'Enquiry', ar: 'استفسار' },
+} as const satisfies Record<string, Bilingual>;
+
+const transferSubject = (reference: string): Bilingual => ({
+  en: `Transfer ${reference}`.trim(),
+  ar: `تحويل ${reference}`.trim(),
+});
+
 /** One in each status, with and without an answer, one dated without a time. */
 export function seedCustomerRequests(): SandboxCustomerRequest[] {
   return [
     {
-      subject: 'Transfer KV2026051200001',
-      category: 'Complaint',
+      subject: transferSubject('KV2026051200001'),
+      category: CATEGORIES.COMPLAINT,
       description: null,
       requestNo: '40021',
       qDate: '12/05/2026',
@@ -29,12 +55,15 @@ export function seedCustomerRequests(): SandboxCustomerRequest[] {
       status: 'Closed',
       ansDate: '13/05/2026',
       ansTime: '09:05',
-      branchQuery: 'The amount was credited to the beneficiary on 13/05/2026.',
+      branchQuery: {
+        en: 'The amount was credited to the beneficiary on 13/05/2026.',
+        ar: 'تم إيداع المبلغ في حساب المستفيد بتاريخ 13/05/2026.',
+      },
       messageDetails: 'The beneficiary has not received the money yet.',
     },
     {
-      subject: 'Transfer KV2026050300002',
-      category: 'Enquiry',
+      subject: transferSubject('KV2026050300002'),
+      category: CATEGORIES.ENQUIRY,
       description: null,
       requestNo: '40035',
       qDate: '20/05/2026',
@@ -46,8 +75,8 @@ export function seedCustomerRequests(): SandboxCustomerRequest[] {
       messageDetails: 'How long does a bank deposit take?',
     },
     {
-      subject: 'Card payment',
-      category: 'Enquiry',
+      subject: { en: 'Card payment', ar: 'الدفع بالبطاقة' },
+      category: CATEGORIES.ENQUIRY,
       description: null,
       requestNo: '40050',
       qDate: '22/05/2026',
@@ -70,16 +99,24 @@ function requestsOf(ctx: SessionContext): SandboxCustomerRequest[] {
   return list;
 }
 
+function toRecord(stored: SandboxCustomerRequest, lang: Lang): CustomerRequestRecord {
+  return {
+    ...stored,
+    subject: stored.subject[lang],
+    category: stored.category[lang],
+    branchQuery: stored.branchQuery?.[lang] ?? null,
+  };
+}
+
 /** Takes a new request; it is listed first, in progress, without an answer. */
 function createRequest(ctx: SessionContext) {
   const body = (ctx.body ?? {}) as Record<string, unknown>;
   const text = (value: unknown) => (typeof value === 'string' ? value : null);
-  const category = text(body['category']);
   const list = requestsOf(ctx);
   const requestNo = String(40100 + list.length);
   list.unshift({
-    subject: `Transfer ${text(body['remitId']) ?? ''}`.trim(),
-    category: category === 'COMPLAINT' ? 'Complaint' : 'Enquiry',
+    subject: transferSubject(text(body['remitId']) ?? ''),
+    category: body['category'] === 'COMPLAINT' ? CATEGORIES.COMPLAINT : CATEGORIES.ENQUIRY,
     description: text(body['description']),
     requestNo,
     qDate: '28/05/2026',
@@ -99,6 +136,6 @@ export const customerServiceRoutes: Route[] = [
     method: 'GET',
     path: 'get-requests',
     auth: 'session',
-    handler: (ctx) => ctx.ok(requestsOf(ctx)),
+    handler: (ctx) => ctx.ok(requestsOf(ctx).map((stored) => toRecord(stored, ctx.lang))),
   },
 ];

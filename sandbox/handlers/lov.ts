@@ -1,4 +1,5 @@
 import type { Route, SessionContext } from '../router';
+import { toLov } from '../seed/destinations';
 import { LOVS } from '../seed/lovs';
 import { TEXTS } from '../texts';
 
@@ -15,7 +16,7 @@ function lookUpLov(ctx: SessionContext) {
   }
   const choices = Object.hasOwn(LOVS, lovType) ? LOVS[lovType] : undefined;
   const list = choices && Object.hasOwn(choices, parentCode) ? choices[parentCode] : [];
-  return ctx.ok(list.map((item) => ({ code: item.code, desc: item.desc })));
+  return ctx.ok(toLov(list, ctx.lang));
 }
 
 export const lovRoutes: Route[] = [

@@ -7,8 +7,10 @@ import {
   REGISTRANT_BIRTH_DATE,
   REGISTRANTS,
   REGISTRATION_LISTS,
+  registrationLists,
   type Registrant,
 } from '../seed/registrants';
+import { PERSONAL_INFO_LISTS, type PersonalSetting } from '../seed/personal-info';
 import { settings } from '../settings';
 import { state } from '../state';
 import { TEXTS, type Bilingual } from '../texts';
@@ -77,6 +79,8 @@ export interface Registration {
   yakeenTransaction: string | null;
   identityConfirmed: boolean;
   cifOpened: boolean;
+  /** What the data screens sent, for the new customer's profile settings. */
+  cif: Readonly<Record<string, unknown>> | null;
   password: string | null;
   passwordChallenge: string | null;
 }
@@ -102,6 +106,7 @@ function cifVerification(ctx: RequestContext) {
     yakeenTransaction: null,
     identityConfirmed: false,
     cifOpened: false,
+    cif: null,
     password: null,
     passwordChallenge: null,
   };
@@ -289,7 +294,7 @@ function customerDetails(ctx: RequestContext) {
     idExpirationDateHijri: '1450-01-01',
     idExpirationDateGregorian: '2028-05-27',
     isSaudiCitizen: registrant.isSaudiCitizen,
-    ...REGISTRATION_LISTS,
+    ...registrationLists(ctx.lang),
   });
 }
 
@@ -360,7 +365,44 @@ function openCif(ctx: RequestContext) {
     return ctx.error('invalid_customer_data', REGISTRATION_TEXTS.invalidCif);
   }
   registration.cifOpened = true;
+  registration.cif = ctx.body;
   return ctx.ok({ fullName: registration.registrant.fullName });
+}
+
+/** The profile list code a registration list code stands for (the two lists differ). */
+const PROFILE_CODES: Readonly<Record<string, Readonly<Record<string, string | number>>>> = {
+  city: { RUH: 1, JED: 2, DMM: 5 },
+  property: { OWN: 'OWN', RENT: 'RNT' },
+  housingType: { APT: 'APT', VIL: 'VIL' },
+  employmentType: { GOV: 'GOV', PRV: 'PRV', SELF: 'SLF' },
+  salary: { S1: 1, S2: 2, S3: 3 },
+};
+
+/**
+ * The profile settings a finished registration leaves: what the data screens sent, so the new
+ * customer's profile shows it; a value the profile's lists do not hold stays empty.
+ */
+function profileOfCif(cif: Readonly<Record<string, unknown>>): PersonalSetting {
+  const address = (cif['nationalAddress'] ?? {}) as Record<string, unknown>;
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  const coded = (list: string, value: unknown) => PROFILE_CODES[list][text(value)] ?? '';
+  const country = text(cif['countryOfBirth']);
+  return {
+    countryOfBirth: PERSONAL_INFO_LISTS.countries.some((c) => c.code === country) ? country : '',
+    countryHomeAddress: text(address['homeCountryAddress']),
+    addressCity: coded('city', address['city']),
+    addressStreet: text(address['street']),
+    district: text(address['district']),
+    addressPostCode: text(address['postalCode']),
+    addressBuildNo: text(address['buildingNo']),
+    addressUnitNo: text(address['unitNo']),
+    addressAdditNo: text(address['additionalNo']),
+    property: coded('property', address['property']),
+    housingType: coded('housingType', address['housingType']),
+    monthlySalary: coded('salary', cif['salary']),
+    employerName: text(cif['employerName']),
+    employerType: coded('employmentType', cif['employmentType']),
+  };
 }
 
 function createPassword(ctx: RequestContext) {
@@ -412,6 +454,7 @@ function createPasswordSecondLevel(ctx: RequestContext) {
     },
   };
   state.customers.push(customer);
+  if (registration.cif) state.personalSettings.set(customer.id, profileOfCif(registration.cif));
   state.registration = null;
   return ctx.ok(null);
 }

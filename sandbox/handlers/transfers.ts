@@ -1,6 +1,13 @@
 import type { RequestContext, Route, SessionContext } from '../router';
 import type { StoredBeneficiary } from '../seed/beneficiaries';
-import { bookOf, findBeneficiary, nextNumber, type CustomerBook } from '../seed/customer-book';
+import { now } from '../clock';
+import {
+  bookOf,
+  findBeneficiary,
+  nextNumber,
+  type CustomerBook,
+  type PreparedCheckout,
+} from '../seed/customer-book';
 import { state } from '../state';
 import {
   COUNTRIES,
@@ -10,7 +17,7 @@ import {
   toLov,
   type CurrencyCode,
 } from '../seed/destinations';
-import { localCurrencyOf } from '../seed/transactions';
+import { localCurrencyOf, makePaidTransfer, type StoredTransaction } from '../seed/transactions';
 import {
   MAX_AMOUNT_SAR,
   MIN_AMOUNT_SAR,
@@ -59,11 +66,25 @@ const T = {
   },
   badPurpose: { en: 'Please choose the purpose of transfer', ar: 'يرجى اختيار الهدف من التحويل' },
   badCard: { en: 'The chosen card was not found', ar: 'لم يتم العثور على البطاقة المختارة' },
+  unknownPromo: {
+    en: 'This promo code is not valid',
+    ar: 'الرمز الترويجي غير صحيح',
+  },
+  promoOtherChannel: {
+    en: 'This promo code is not valid for this transfer service',
+    ar: 'الرمز الترويجي غير صالح لخدمة التحويل هذه',
+  },
   questionMissing: {
     en: 'Please enter the question and its answer',
     ar: 'يرجى إدخال السؤال والإجابة',
   },
 } as const satisfies Record<string, Bilingual>;
+
+/** The refusal of a promo code that starts from a minimum amount. */
+const promoMinimum = (minAmountSar: number): Bilingual => ({
+  en: `This promo code applies to amounts from ${minAmountSar} SAR`,
+  ar: `ينطبق هذا الرمز الترويجي على المبالغ من ${minAmountSar} ريال`,
+});
 
 const round2 = (value: number) => Math.round((value + Number.EPSILON) * 100) / 100;
 const AMOUNT_TEXT = /^\s*\d+(\.\d+)?\s*$/;
@@ -159,9 +180,17 @@ function quote(channel: Channel) {
     const vatAmount = round2(fee * VAT_RATE);
     const feesVatIncluded = round2(fee + vatAmount);
     const code = promoCode.trim().toUpperCase();
-    const promo = PROMO_CODES[code];
-    const promoApplies =
-      !!promo && (!promo.channel || promo.channel === channel) && base >= (promo.minAmountSar ?? 0);
+    const promo = Object.hasOwn(PROMO_CODES, code) ? PROMO_CODES[code] : undefined;
+    if (code !== '') {
+      if (!promo) return ctx.error('invalid_promo_code', T.unknownPromo);
+      if (promo.channel && promo.channel !== channel) {
+        return ctx.error('promo_code_not_applicable', T.promoOtherChannel);
+      }
+      if (base < (promo.minAmountSar ?? 0)) {
+        return ctx.error('promo_code_not_applicable', promoMinimum(promo.minAmountSar ?? 0));
+      }
+    }
+    const promoApplies = !!promo;
     const discountedFee = promoApplies
       ? round2(Math.min(feesVatIncluded, promo.fixed ?? feesVatIncluded * (promo.share ?? 0)))
       : 0;
@@ -246,7 +275,7 @@ function prepareCheckout(channel: Channel) {
       quote: Object.fromEntries(QUOTE_FIELDS.map((field) => [field, body[field]])),
     });
     return ctx.ok(
-      { checkoutUrl: checkoutUrlFor(gateway, transactionId) },
+      { checkoutUrl: checkoutUrlFor(gateway, transactionId, ctx.lang) },
       { authentication: { transactionId, functionId } },
     );
   };
@@ -289,7 +318,53 @@ const P = {
   notCompleted: { en: 'The payment was not completed', ar: 'لم تكتمل عملية الدفع' },
 } as const satisfies Record<string, Bilingual>;
 
-const pad = (n: number, size: number) => String(n).padStart(size, '0');
+const figure = (value: unknown) => readAmount(value) ?? 0;
+
+/**
+ * Books a paid checkout as the customer's newest transfer and answers the payment result. The
+ * result's fee is the fee charged, after the promo discount, so amount plus fee is the total.
+ */
+function recordTransfer(
+  book: CustomerBook,
+  beneficiary: StoredBeneficiary,
+  checkout: PreparedCheckout,
+): Record<string, unknown> {
+  const quote = checkout.quote;
+  const chargedFee = round2(figure(quote['feesVatIncluded']) - figure(quote['discountedFee']));
+  const figures = {
+    amountSAR: figure(quote['amount']),
+    amount: figure(quote['convertedAmount']),
+    currency: String(quote['convertedAmountCurrency']) as CurrencyCode,
+    rate: figure(quote['sarExchangeRate']),
+    chargedFee,
+    totalAmount: figure(quote['totalPaymentAmount']),
+  };
+  const purpose = PURPOSES.find((entry) => entry.code === checkout.purposeCode) ?? PURPOSES[0];
+  const made = (sequence: number) =>
+    makePaidTransfer(beneficiary, figures, purpose, sequence, now());
+  let transaction = made(nextNumber(book));
+  const taken = (candidate: StoredTransaction) =>
+    book.transactions.some(
+      (other) =>
+        other.referenceNumber === candidate.referenceNumber ||
+        (candidate.mtcn !== '' && other.mtcn === candidate.mtcn),
+    );
+  while (taken(transaction)) transaction = made(nextNumber(book));
+  book.transactions.unshift(transaction);
+  return {
+    referenceNumber: transaction.referenceNumber,
+    mtcn: transaction.mtcn,
+    amount: figures.amountSAR,
+    convertedAmount: figures.amount,
+    convertedAmountCurrency: figures.currency,
+    sarExchangeRate: figures.rate,
+    feesVatIncluded: chargedFee,
+    vatAmount: transaction.vatAmount,
+    totalPaymentAmount: figures.totalAmount,
+    promoCode: quote['promoCode'] ?? '',
+    date: transaction.issueDate.slice(0, 10),
+  };
+}
 
 /**
  * The result of a payment the customer went through: the transfer it became (made once), a
@@ -316,16 +391,7 @@ function paymentResult(channel: Channel) {
         : state.gatewayPayments.get(checkout.transactionId);
     if (outcome === 'declined') return ctx.error('payment_declined', P.declined);
     if (outcome !== 'paid') return ctx.error('payment_not_completed', P.notCompleted);
-    if (!checkout.result) {
-      const number = nextNumber(book);
-      const now = new Date();
-      checkout.result = {
-        referenceNumber: `KV${now.getUTCFullYear()}${pad(number, 9)}`,
-        mtcn: channel === 'WU' ? `${pad(7_300_000_000 + number * 7919, 10)}` : '',
-        ...checkout.quote,
-        date: `${now.getUTCFullYear()}-${pad(now.getUTCMonth() + 1, 2)}-${pad(now.getUTCDate(), 2)}`,
-      };
-    }
+    if (!checkout.result) checkout.result = recordTransfer(book, beneficiary, checkout);
     return ctx.ok({
       ...checkout.result,
       beneficiaryName: beneficiary.name,

@@ -154,16 +154,20 @@ function settle(call: IvrCall): void {
   }
 }
 
-/** One device of the list the profile page shows. */
+/** One device of the list the profile page shows; its location is answered in the request's language. */
 export interface TrustedDeviceRecord {
   deviceId: string;
   deviceName: string;
   lastLogin: string;
-  ipAddressLocation: string;
+  ipAddressLocation: Bilingual;
 }
 
 const SEED_LOGINS = ['2026-12-27 09:41', '2026-12-20 18:05', '2026-11-30 07:12'];
-const SEED_LOCATIONS = ['Riyadh, SA', 'Jeddah, SA', 'Dammam, SA'];
+const SEED_LOCATIONS: readonly Bilingual[] = [
+  { en: 'Riyadh, SA', ar: 'الرياض، SA' },
+  { en: 'Jeddah, SA', ar: 'جدة، SA' },
+  { en: 'Dammam, SA', ar: 'الدمام، SA' },
+];
 const DEMO_DEVICES = ['iPhone 15', 'Galaxy Tab S9', 'Pixel 8'];
 
 /**
@@ -191,7 +195,12 @@ const NOT_TRUSTED = {
 } as const satisfies Bilingual;
 
 function listDevices(ctx: SessionContext) {
-  return ctx.ok(devicesOf(ctx.customer).map((device) => ({ ...device })));
+  return ctx.ok(
+    devicesOf(ctx.customer).map((device) => ({
+      ...device,
+      ipAddressLocation: ctx.text(device.ipAddressLocation),
+    })),
+  );
 }
 
 function renameDevice(ctx: SessionContext) {

@@ -1,108 +1,108 @@
-import type { LovItem } from './destinations';
+import type { SeedChoice } from './destinations';
 
 /**
  * The dependent lists of the field rules: for a rule whose `hasDepend` is set, a pick of code
  * `parentCode` loads the choices `LOVS[dependantLov][parentCode]` into the rule named
- * `dependantLov` (the `lov` lookup answers them). Place names, the same in both languages.
+ * `dependantLov` (the `lov` lookup answers them, in the request's language).
  */
-export const LOVS: Readonly<Record<string, Readonly<Record<string, readonly LovItem[]>>>> = {
+export const LOVS: Readonly<Record<string, Readonly<Record<string, readonly SeedChoice[]>>>> = {
   /** Districts by city (own-network rules: city → district). */
   'address.district': {
     CAI: [
-      { code: 'CAI-NSR', desc: 'Nasr City' },
-      { code: 'CAI-HEL', desc: 'Heliopolis' },
-      { code: 'CAI-MAA', desc: 'Maadi' },
+      { code: 'CAI-NSR', en: 'Nasr City', ar: 'مدينة نصر' },
+      { code: 'CAI-HEL', en: 'Heliopolis', ar: 'مصر الجديدة' },
+      { code: 'CAI-MAA', en: 'Maadi', ar: 'المعادي' },
     ],
     ALX: [
-      { code: 'ALX-SMO', desc: 'Smouha' },
-      { code: 'ALX-MON', desc: 'Montaza' },
+      { code: 'ALX-SMO', en: 'Smouha', ar: 'سموحة' },
+      { code: 'ALX-MON', en: 'Montaza', ar: 'المنتزه' },
     ],
     GIZ: [
-      { code: 'GIZ-DOK', desc: 'Dokki' },
-      { code: 'GIZ-HAR', desc: 'Haram' },
+      { code: 'GIZ-DOK', en: 'Dokki', ar: 'الدقي' },
+      { code: 'GIZ-HAR', en: 'Haram', ar: 'الهرم' },
     ],
     DEL: [
-      { code: 'DEL-CPL', desc: 'Connaught Place' },
-      { code: 'DEL-KBG', desc: 'Karol Bagh' },
+      { code: 'DEL-CPL', en: 'Connaught Place', ar: 'كونوت بليس' },
+      { code: 'DEL-KBG', en: 'Karol Bagh', ar: 'كارول باغ' },
     ],
     MUM: [
-      { code: 'MUM-AND', desc: 'Andheri' },
-      { code: 'MUM-BAN', desc: 'Bandra' },
+      { code: 'MUM-AND', en: 'Andheri', ar: 'أنديري' },
+      { code: 'MUM-BAN', en: 'Bandra', ar: 'باندرا' },
     ],
     BLR: [
-      { code: 'BLR-KOR', desc: 'Koramangala' },
-      { code: 'BLR-WHF', desc: 'Whitefield' },
+      { code: 'BLR-KOR', en: 'Koramangala', ar: 'كورامانجالا' },
+      { code: 'BLR-WHF', en: 'Whitefield', ar: 'وايتفيلد' },
     ],
     KHI: [
-      { code: 'KHI-CLF', desc: 'Clifton' },
-      { code: 'KHI-SAD', desc: 'Saddar' },
+      { code: 'KHI-CLF', en: 'Clifton', ar: 'كليفتون' },
+      { code: 'KHI-SAD', en: 'Saddar', ar: 'صدر' },
     ],
     LHE: [
-      { code: 'LHE-GUL', desc: 'Gulberg' },
-      { code: 'LHE-MDT', desc: 'Model Town' },
+      { code: 'LHE-GUL', en: 'Gulberg', ar: 'غولبرغ' },
+      { code: 'LHE-MDT', en: 'Model Town', ar: 'موديل تاون' },
     ],
     ISB: [
-      { code: 'ISB-F7', desc: 'F-7' },
-      { code: 'ISB-G9', desc: 'G-9' },
+      { code: 'ISB-F7', en: 'F-7', ar: 'F-7' },
+      { code: 'ISB-G9', en: 'G-9', ar: 'G-9' },
     ],
     MNL: [
-      { code: 'MNL-MAK', desc: 'Makati' },
-      { code: 'MNL-QZC', desc: 'Quezon City' },
+      { code: 'MNL-MAK', en: 'Makati', ar: 'ماكاتي' },
+      { code: 'MNL-QZC', en: 'Quezon City', ar: 'مدينة كيزون' },
     ],
     CEB: [
-      { code: 'CEB-LAH', desc: 'Lahug' },
-      { code: 'CEB-MAN', desc: 'Mandaue' },
+      { code: 'CEB-LAH', en: 'Lahug', ar: 'لاهوغ' },
+      { code: 'CEB-MAN', en: 'Mandaue', ar: 'مانداوي' },
     ],
     DVO: [
-      { code: 'DVO-POB', desc: 'Poblacion' },
-      { code: 'DVO-BUH', desc: 'Buhangin' },
+      { code: 'DVO-POB', en: 'Poblacion', ar: 'بوبلاسيون' },
+      { code: 'DVO-BUH', en: 'Buhangin', ar: 'بوهانجين' },
     ],
     DAC: [
-      { code: 'DAC-GUL', desc: 'Gulshan' },
-      { code: 'DAC-DHA', desc: 'Dhanmondi' },
+      { code: 'DAC-GUL', en: 'Gulshan', ar: 'غولشان' },
+      { code: 'DAC-DHA', en: 'Dhanmondi', ar: 'دانموندي' },
     ],
     CGP: [
-      { code: 'CGP-AGR', desc: 'Agrabad' },
-      { code: 'CGP-PAN', desc: 'Panchlaish' },
+      { code: 'CGP-AGR', en: 'Agrabad', ar: 'أغراباد' },
+      { code: 'CGP-PAN', en: 'Panchlaish', ar: 'بانشلايش' },
     ],
     SAH: [
-      { code: 'SAH-SAB', desc: 'Al-Sabeen' },
-      { code: 'SAH-HAD', desc: 'Hadda' },
+      { code: 'SAH-SAB', en: 'Al-Sabeen', ar: 'السبعين' },
+      { code: 'SAH-HAD', en: 'Hadda', ar: 'حدة' },
     ],
     ADE: [
-      { code: 'ADE-CRA', desc: 'Crater' },
-      { code: 'ADE-KHO', desc: 'Khormaksar' },
+      { code: 'ADE-CRA', en: 'Crater', ar: 'كريتر' },
+      { code: 'ADE-KHO', en: 'Khormaksar', ar: 'خور مكسر' },
     ],
     TAI: [
-      { code: 'TAI-QAH', desc: 'Al-Qahirah' },
-      { code: 'TAI-MUD', desc: 'Al-Mudhaffar' },
+      { code: 'TAI-QAH', en: 'Al-Qahirah', ar: 'القاهرة' },
+      { code: 'TAI-MUD', en: 'Al-Mudhaffar', ar: 'المظفر' },
     ],
   },
   /** Cities by state or province (Western Union cash rules: state → city). */
   'address.city': {
     CA: [
-      { code: 'LAX', desc: 'Los Angeles' },
-      { code: 'SFO', desc: 'San Francisco' },
+      { code: 'LAX', en: 'Los Angeles', ar: 'لوس أنجلوس' },
+      { code: 'SFO', en: 'San Francisco', ar: 'سان فرانسيسكو' },
     ],
     NY: [
-      { code: 'NYC', desc: 'New York City' },
-      { code: 'BUF', desc: 'Buffalo' },
+      { code: 'NYC', en: 'New York City', ar: 'مدينة نيويورك' },
+      { code: 'BUF', en: 'Buffalo', ar: 'بافالو' },
     ],
     TX: [
-      { code: 'HOU', desc: 'Houston' },
-      { code: 'DAL', desc: 'Dallas' },
+      { code: 'HOU', en: 'Houston', ar: 'هيوستن' },
+      { code: 'DAL', en: 'Dallas', ar: 'دالاس' },
     ],
     GP: [
-      { code: 'JNB', desc: 'Johannesburg' },
-      { code: 'PRY', desc: 'Pretoria' },
+      { code: 'JNB', en: 'Johannesburg', ar: 'جوهانسبرغ' },
+      { code: 'PRY', en: 'Pretoria', ar: 'بريتوريا' },
     ],
     WC: [
-      { code: 'CPT', desc: 'Cape Town' },
-      { code: 'STB', desc: 'Stellenbosch' },
+      { code: 'CPT', en: 'Cape Town', ar: 'كيب تاون' },
+      { code: 'STB', en: 'Stellenbosch', ar: 'ستيلينبوش' },
     ],
     KZN: [
-      { code: 'DUR', desc: 'Durban' },
-      { code: 'PMB', desc: 'Pietermaritzburg' },
+      { code: 'DUR', en: 'Durban', ar: 'ديربان' },
+      { code: 'PMB', en: 'Pietermaritzburg', ar: 'بيترماريتزبرغ' },
     ],
   },
 };

@@ -33,7 +33,8 @@ export interface StoredTransaction {
   remitType: Bilingual;
   phoneNumber: string;
   accountNumber: string;
-  branchName: string;
+  /** The beneficiary bank's branch, or null without a bank. */
+  branchName: Bilingual | null;
   purpose: SeedChoice;
   status: { code: string; desc: Bilingual };
   /** As the backend writes it: "YYYY-MM-DD HH:mm +03:00". */
@@ -79,6 +80,8 @@ export function statusOf(code: string): { code: string; desc: Bilingual } {
 }
 
 const c = (code: string, en: string, ar: string): SeedChoice => ({ code, en, ar });
+
+const MAIN_BRANCH: Bilingual = { en: 'Main branch', ar: 'الفرع الرئيسي' };
 
 /** The reasons offered by the Western Union after-sale form, by operation. */
 export const AFTER_SALE_REASONS: Readonly<Record<'amend' | 'refund' | 'inquiry', SeedChoice[]>> = {
@@ -157,7 +160,7 @@ export function makeTransfer(transfer: NewTransfer): StoredTransaction {
     remitType: { en: beneficiary.remitType.en, ar: beneficiary.remitType.ar },
     phoneNumber: beneficiary.phoneNumber ?? '',
     accountNumber: beneficiary.accountNumber ?? '',
-    branchName: beneficiary.bank ? 'Main branch' : '',
+    branchName: beneficiary.bank ? MAIN_BRANCH : null,
     purpose: transfer.purpose,
     status: statusOf(transfer.status),
     issueDate: formatIssueDate(utcMs),
@@ -171,6 +174,72 @@ export function makeTransfer(transfer: NewTransfer): StoredTransaction {
     refundable: flags.includes('R'),
     amendable: flags.includes('A'),
     inquirable: flags.includes('I'),
+  };
+}
+
+/** The figures of a paid quote, SAR unless said otherwise. */
+export interface PaidFigures {
+  amountSAR: number;
+  /** In `currency`. */
+  amount: number;
+  currency: CurrencyCode;
+  rate: number;
+  /** The fee the customer was charged, VAT included, after any promo discount. */
+  chargedFee: number;
+  totalAmount: number;
+}
+
+/** The charged fee (VAT included) split into the fee before VAT and the VAT it holds. */
+export function splitChargedFee(chargedFee: number): { fees: number; vatAmount: number } {
+  const vatAmount = round2((chargedFee * VAT_RATE) / (1 + VAT_RATE));
+  return { fees: round2(chargedFee - vatAmount), vatAmount };
+}
+
+/**
+ * The transfer a successful payment becomes: the channel's own reference form (and an MTCN for
+ * Western Union), dated now, sent, and open to every after-sale action of its channel.
+ * `sequence` must not repeat within the customer's book.
+ */
+export function makePaidTransfer(
+  beneficiary: StoredBeneficiary,
+  figures: PaidFigures,
+  purpose: SeedChoice,
+  sequence: number,
+  utcMs: number,
+): StoredTransaction {
+  const channel = beneficiary.type;
+  const day = formatIssueDate(utcMs).slice(0, 10).replaceAll('-', '');
+  // Past the seed's serials, so a transfer paid on a seed day still gets a reference of its own.
+  const serial = String(50_000 + (sequence % 50_000)).padStart(5, '0');
+  const { fees, vatAmount } = splitChargedFee(figures.chargedFee);
+  return {
+    referenceNumber: `${channel === 'KAVARI' ? 'KV' : 'WU'}${day}${serial}`,
+    mtcn: channel === 'WU' ? `73${String(10_000_000 + sequence * 7919).slice(-8)}` : '',
+    taxInvoice: `INV-${day}-${serial}`,
+    channelType: channel,
+    beneficiaryCode: beneficiary.referenceNumber,
+    beneficiaryName: beneficiary.name,
+    bankName: beneficiary.bank,
+    country: beneficiary.country,
+    image: beneficiary.image ? `data:image/png;base64,${beneficiary.image}` : '',
+    remitType: { en: beneficiary.remitType.en, ar: beneficiary.remitType.ar },
+    phoneNumber: beneficiary.phoneNumber ?? '',
+    accountNumber: beneficiary.accountNumber ?? '',
+    branchName: beneficiary.bank ? MAIN_BRANCH : null,
+    purpose,
+    status: statusOf('SENT'),
+    issueDate: formatIssueDate(utcMs),
+    currency: figures.currency,
+    amount: figures.amount,
+    amountSAR: figures.amountSAR,
+    rate: figures.rate,
+    fees,
+    vatAmount,
+    totalAmount: figures.totalAmount,
+    // Own network: cancellable; Western Union: refund, amendment and inquiry all open.
+    refundable: true,
+    amendable: channel === 'WU',
+    inquirable: channel === 'WU',
   };
 }
 
@@ -275,7 +344,7 @@ export function toTransactionDetails(stored: StoredTransaction, lang: Lang) {
     beneficiaryCountryName: COUNTRIES[stored.country][lang],
     beneficiaryBankName: stored.bankName?.[lang] ?? '',
     beneficiaryAccountNo: stored.accountNumber,
-    beneficiaryBranchName: stored.branchName,
+    beneficiaryBranchName: stored.branchName?.[lang] ?? '',
     purposeOfTransfer: stored.purpose[lang],
     status: { code: stored.status.code, desc: stored.status.desc[lang] },
     channelType: stored.channelType,

@@ -1,3 +1,4 @@
+import type { Lang } from '../envelope';
 import { settings } from '../settings';
 import type { Bilingual } from '../texts';
 import type { SeedChoice } from './destinations';
@@ -50,12 +51,15 @@ export function gatewayOf(channel: string): Gateway {
   return channel === 'KAVARI' ? 'CLICK_PAY' : 'HYPER_PAY';
 }
 
-/** Where the gateway takes the payment: the ClickPay page or the card widget's script. */
-export function checkoutUrlFor(gateway: Gateway, transactionId: string): string {
+/**
+ * Where the gateway takes the payment: the ClickPay page, in the customer's language, or the card
+ * widget's script (the card page tells the widget its language).
+ */
+export function checkoutUrlFor(gateway: Gateway, transactionId: string, lang: Lang): string {
   const origin = `http://127.0.0.1:${settings.port}`;
   const id = encodeURIComponent(transactionId);
   return gateway === 'CLICK_PAY'
-    ? `${origin}/fake-clickpay/pay?id=${id}`
+    ? `${origin}/fake-clickpay/pay?id=${id}&lang=${lang}`
     : `${origin}/fake-gateway/widget.js?id=${id}`;
 }
 

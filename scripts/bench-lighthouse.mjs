@@ -37,9 +37,10 @@ async function startChromium() {
         return {
           stop: async () => {
             const exited = new Promise((resolve) => child.once('exit', resolve));
-            child.kill('SIGKILL');
+            child.kill('SIGTERM');
             await exited;
-            rmSync(profile, { recursive: true, force: true });
+            // Its helper processes may still be closing files in the profile for a moment.
+            rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
           },
         };
       }
@@ -79,6 +80,11 @@ async function audit(url) {
       mainThread: work.numericValue,
       styleLayout: byGroup.styleLayout ?? 0,
       scriptEvaluation: byGroup.scriptEvaluation ?? 0,
+      longTasks: (audits['long-tasks'].details?.items ?? []).map((item) => ({
+        url: item.url,
+        start: item.startTime,
+        duration: item.duration,
+      })),
     };
   } finally {
     await chromium.stop();

@@ -32,6 +32,8 @@ const NETWORK = {
   uploadThroughput: 750_000 / 8,
 };
 const CPU_SLOWDOWN = 4;
+/** How many times the long list is walked to its end. */
+const LIST_WALKS = Math.max(1, Number(process.env.BENCH_LIST_WALKS ?? 3));
 const VIEWPORT = { width: 390, height: 844 };
 
 /**
@@ -203,8 +205,8 @@ async function waitForSandbox() {
 
 // Runs in the page before its own scripts: records long tasks and the moment the sign-in form can
 // be used: its heading shows its text, both fields are there and enabled, no splash covers them.
-// `readyAt` is the same moment with the splash ignored, once no font is still loading: when the
-// form is drawn and usable beneath a splash that only waits out its own time.
+// `readyAt` is the same moment with the splash ignored: when the form is drawn and usable beneath
+// a splash that only waits out its own time.
 function pageProbe() {
   const probe = { longTasks: [], usableAt: null, readyAt: null };
   window.__bench = probe;
@@ -227,7 +229,7 @@ function pageProbe() {
     );
   };
   const check = () => {
-    if (probe.readyAt === null && ready() && document.fonts.status === 'loaded') {
+    if (probe.readyAt === null && ready()) {
       probe.readyAt = performance.now();
     }
     if (probe.usableAt === null && ready() && !document.querySelector('.qv-splash')) {
@@ -242,7 +244,6 @@ function pageProbe() {
     characterData: true,
     attributes: true,
   });
-  document.fonts.addEventListener('loadingdone', check);
 }
 
 function kindOf(response, type) {
@@ -458,10 +459,26 @@ async function memory() {
   process.stdout.write(`\nHeap over ${HEAP_LOOPS.at(-1)} loops…`);
   const heap = await measureHeapLoops(app.port, LOCALE);
   process.stdout.write(` appending ${APPEND_PAGES.at(-1)} list pages…`);
-  const appends = await measureListAppends(app.port, LOCALE, CPU_SLOWDOWN);
+  // One append is one sample: the list is walked a few times and the medians are shown.
+  const walks = [];
+  for (let walk = 0; walk < LIST_WALKS; walk++) {
+    walks.push(await measureListAppends(app.port, LOCALE, CPU_SLOWDOWN));
+  }
+  const appends = Object.fromEntries(
+    APPEND_PAGES.map((pageNo) => [
+      pageNo,
+      Object.fromEntries(
+        ['longTasks', 'taskTime', 'elements'].map((key) => [
+          key,
+          median(walks.map((walk) => walk[pageNo][key])),
+        ]),
+      ),
+    ]),
+  );
   const MB = (bytes) => (bytes / 1e6).toFixed(2);
   console.log(
-    `\r\nMemory and the long list (app; sandbox customer "long-history", 300 transfers), ${LOCALE}\n` +
+    `\r\nMemory and the long list (app; sandbox customer "long-history", 300 transfers), ${LOCALE}; ` +
+      `appends: medians of ${LIST_WALKS} walks\n` +
       'loop: home → transactions ("see all") → back → send money → beneficiaries → menu\n',
   );
   for (const loop of HEAP_LOOPS) {
@@ -511,6 +528,17 @@ async function mainThread() {
     medians[key] = { app, ref };
     console.log(
       `${label.padEnd(38)}${app.toFixed(0).padStart(9)}${ref.toFixed(0).padStart(9)}${`${(app / ref).toFixed(2)}×`.padStart(8)}`,
+    );
+  }
+  // Where the blocking comes from: the long tasks of the app's run closest to its median.
+  const typical = results.app.reduce((best, run) =>
+    Math.abs(run.tbt - medians.tbt.app) < Math.abs(best.tbt - medians.tbt.app) ? run : best,
+  );
+  console.log(`\nLong tasks of a typical app run (start ms, duration ms, script):`);
+  for (const task of typical.longTasks) {
+    const script = task.url.replace(/^https?:\/\/[^/]+\//, '') || '(page)';
+    console.log(
+      `  ${task.start.toFixed(0).padStart(6)} ${task.duration.toFixed(0).padStart(6)}  ${script}`,
     );
   }
   console.log(

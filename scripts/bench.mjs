@@ -46,6 +46,8 @@ const TARGETS = [
     root: 'dist/kavari/browser',
     port: 4400,
     build: ['npx', ['ng', 'build', '--configuration', 'production'], '.'],
+    // Chunked as the release build is (scripts/build-release.mjs).
+    env: { NG_BUILD_OPTIMIZE_CHUNKS: '1' },
     fixedWaitMs: 3000,
   },
   {
@@ -94,9 +96,14 @@ function build() {
   for (const {
     name,
     build: [command, args, cwd],
+    env,
   } of TARGETS) {
     console.log(`Building ${name}…`);
-    const result = spawnSync(command, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
+    const result = spawnSync(command, args, {
+      cwd,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, ...env },
+    });
     if (result.status !== 0) throw new Error(`the ${name} build failed`);
   }
 }

@@ -53,7 +53,9 @@ test.describe('transactions list', () => {
     await openTransactions(page, 'en');
     await expect(rows(page).first()).toContainText(all[0].referenceNumber);
     // The rows already shown keep their elements as pages are appended.
-    await rows(page).first().evaluate((row) => row.setAttribute('data-first-seen', ''));
+    await rows(page)
+      .first()
+      .evaluate((row) => row.setAttribute('data-first-seen', ''));
     await scrollListToEnd(page);
     await expect(rows(page)).toHaveCount(20);
     await scrollListToEnd(page);

@@ -97,12 +97,13 @@ module.exports = defineConfig([
   },
   {
     // The benchmark hands functions to the page it measures.
-    files: ['scripts/bench.mjs'],
+    files: ['scripts/bench.mjs', 'scripts/bench-memory.mjs'],
     languageOptions: {
       globals: {
         document: 'readonly',
         window: 'readonly',
         MutationObserver: 'readonly',
+        Navigator: 'readonly',
         PerformanceObserver: 'readonly',
       },
     },

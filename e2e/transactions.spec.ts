@@ -52,10 +52,15 @@ test.describe('transactions list', () => {
     const all = await listedTransfers();
     await openTransactions(page, 'en');
     await expect(rows(page).first()).toContainText(all[0].referenceNumber);
+    // The rows already shown keep their elements as pages are appended.
+    await rows(page)
+      .first()
+      .evaluate((row) => row.setAttribute('data-first-seen', ''));
     await scrollListToEnd(page);
     await expect(rows(page)).toHaveCount(20);
     await scrollListToEnd(page);
     await expect(rows(page)).toHaveCount(all.length);
+    await expect(rows(page).first()).toHaveAttribute('data-first-seen', '');
     await expect(rows(page).last()).toContainText(all[all.length - 1].referenceNumber);
     await scrollListToEnd(page);
     await page.getByTestId('transactions-list').evaluate((list) => list.scrollBy({ top: -50 }));

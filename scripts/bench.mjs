@@ -10,9 +10,19 @@ import { extname, join, normalize, sep } from 'node:path';
 import { brotliCompressSync, constants as zlib } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from './chromium.mjs';
+import {
+  APPEND_PAGES,
+  HEAP_LOOPS,
+  measureHeapLoops,
+  measureListAppends,
+  reportOnline,
+} from './bench-memory.mjs';
+import { measureLighthouse } from './bench-lighthouse.mjs';
 import { startGroup, stopAll } from './processes.mjs';
 
-const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
+/** Which parts run: `BENCH_ONLY=startup,memory,lighthouse` (all by default). */
+const PARTS = new Set((process.env.BENCH_ONLY ?? 'startup,memory,lighthouse').split(','));
 const LOCALE = process.env.BENCH_LOCALE ?? 'en-GB';
 const SANDBOX_PORT = 8787; // the production build's backend address
 const NETWORK = {
@@ -22,6 +32,8 @@ const NETWORK = {
   uploadThroughput: 750_000 / 8,
 };
 const CPU_SLOWDOWN = 4;
+/** How many times the long list is walked to its end. */
+const LIST_WALKS = Math.max(1, Number(process.env.BENCH_LIST_WALKS ?? 3));
 const VIEWPORT = { width: 390, height: 844 };
 
 /**
@@ -34,6 +46,8 @@ const TARGETS = [
     root: 'dist/kavari/browser',
     port: 4400,
     build: ['npx', ['ng', 'build', '--configuration', 'production'], '.'],
+    // Chunked as the release build is (scripts/build-release.mjs).
+    env: { NG_BUILD_OPTIMIZE_CHUNKS: '1' },
     fixedWaitMs: 3000,
   },
   {
@@ -82,9 +96,14 @@ function build() {
   for (const {
     name,
     build: [command, args, cwd],
+    env,
   } of TARGETS) {
     console.log(`Building ${name}…`);
-    const result = spawnSync(command, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
+    const result = spawnSync(command, args, {
+      cwd,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, ...env },
+    });
     if (result.status !== 0) throw new Error(`the ${name} build failed`);
   }
 }
@@ -193,15 +212,17 @@ async function waitForSandbox() {
 
 // Runs in the page before its own scripts: records long tasks and the moment the sign-in form can
 // be used: its heading shows its text, both fields are there and enabled, no splash covers them.
+// `readyAt` is the same moment with the splash ignored: when the form is drawn and usable beneath
+// a splash that only waits out its own time.
 function pageProbe() {
-  const probe = { longTasks: [], usableAt: null };
+  const probe = { longTasks: [], usableAt: null, readyAt: null };
   window.__bench = probe;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
     }
   }).observe({ type: 'longtask', buffered: true });
-  const usable = () => {
+  const ready = () => {
     const heading = document.querySelector('main h1');
     const fields = ['username', 'password'].map((name) =>
       document.querySelector(`input[name="${name}"]`),
@@ -211,16 +232,25 @@ function pageProbe() {
     return (
       text !== '' &&
       !/^[\w-]+(\.[\w-]+)+$/.test(text) &&
-      fields.every((field) => field && !field.disabled) &&
-      !document.querySelector('.qv-splash')
+      fields.every((field) => field && !field.disabled)
     );
   };
-  new MutationObserver((_records, observer) => {
-    if (probe.usableAt === null && usable()) {
-      probe.usableAt = performance.now();
-      observer.disconnect();
+  const check = () => {
+    if (probe.readyAt === null && ready()) {
+      probe.readyAt = performance.now();
     }
-  }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+    if (probe.usableAt === null && ready() && !document.querySelector('.qv-splash')) {
+      probe.usableAt = performance.now();
+    }
+    if (probe.usableAt !== null && probe.readyAt !== null) observer.disconnect();
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+    attributes: true,
+  });
 }
 
 function kindOf(response, type) {
@@ -261,6 +291,7 @@ async function measure(target) {
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Network.emulateNetworkConditions', NETWORK);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript(reportOnline);
   await page.addInitScript(pageProbe);
 
   const requests = new Map();
@@ -293,10 +324,14 @@ async function measure(target) {
   cdp.on('Network.loadingFailed', (event) => settle(event, true));
 
   await page.goto(`http://127.0.0.1:${target.port}/`, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__bench.usableAt !== null, null, {
-    timeout: 60_000,
-    polling: 100,
-  });
+  await page.waitForFunction(
+    () => window.__bench.usableAt !== null && window.__bench.readyAt !== null,
+    null,
+    {
+      timeout: 60_000,
+      polling: 100,
+    },
+  );
   // Let what start-up still fetches after the form is usable come in before the heap is read.
   while (inFlight > 0 || Date.now() - lastActivity < 1000) {
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -305,6 +340,7 @@ async function measure(target) {
     timeOrigin: performance.timeOrigin,
     firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     usableAt: window.__bench.usableAt,
+    readyAt: window.__bench.readyAt,
     longTasks: window.__bench.longTasks,
   }));
   await cdp.send('HeapProfiler.collectGarbage');
@@ -327,6 +363,7 @@ async function measure(target) {
     firstPaint: timing.firstPaint,
     usable: timing.usableAt,
     usableLessFixed: timing.usableAt - target.fixedWaitMs,
+    ready: timing.readyAt,
     longTasks: timing.longTasks
       .filter((task) => task.start < timing.usableAt)
       .reduce((sum, task) => sum + task.duration, 0),
@@ -353,6 +390,7 @@ function table(results, initial) {
     ['firstPaint', 'First paint', 'ms', (r) => r.firstPaint],
     ['usableAt', 'Login usable', 'ms', (r) => r.usable],
     ['usableLessFixed', 'Login usable less fixed splash time', 'ms', (r) => r.usableLessFixed],
+    ['ready', 'Login ready beneath the splash', 'ms', (r) => r.ready],
     ['longTasks', 'Long tasks until login usable', 'ms', (r) => r.longTasks],
     ['heap', 'JS heap after GC', 'MB', (r) => r.heap / 1e6],
   ];
@@ -387,29 +425,20 @@ function table(results, initial) {
   return { text: lines.join('\n'), figures };
 }
 
+const mark = (ok) => (ok ? 'met' : 'NOT met');
+
 function targets(figures) {
   const ratio = figures.initial.app.median / figures.initial.reference.median;
   const fonts = figures['usable.fonts'];
-  const mark = (ok) => (ok ? 'met' : 'NOT met');
+  const ready = figures.ready.app.median / figures.ready.reference.median;
   return [
     `Initial JS+CSS at most 1.25× the reference: ${ratio.toFixed(2)}× — ${mark(ratio <= 1.25)}`,
     `Fonts before login usable at most 60 kB: ${fonts.app.median.toFixed(1)} kB — ${mark(fonts.app.median <= 60)}`,
+    `Login ready beneath the splash at most 1.4× the reference: ${ready.toFixed(2)}× — ${mark(ready <= 1.4)}`,
   ].join('\n');
 }
 
-try {
-  if (!process.env.BENCH_SKIP_BUILD) build();
-  for (const target of TARGETS) await serve(target);
-  // Measuring against a sandbox left running from other work would measure other code.
-  if (await sandboxAnswers()) {
-    throw new Error(`port ${SANDBOX_PORT} is taken by a sandbox the benchmark did not start`);
-  }
-  startGroup('npx', ['tsx', 'sandbox/main.ts'], {
-    stdio: 'ignore',
-    env: { ...process.env, SANDBOX_PORT: String(SANDBOX_PORT) },
-  });
-  await waitForSandbox();
-
+async function startUp() {
   const results = Object.fromEntries(TARGETS.map(({ name }) => [name, []]));
   for (let run = 0; run < RUNS; run++) {
     // Alternate which goes first, so neither always meets a warmer machine.
@@ -429,6 +458,117 @@ try {
   );
   console.log(text);
   console.log(`\n${targets(figures)}`);
+}
+
+/** The app alone: heap over the tab loop, and appending pages to the 300-row list. */
+async function memory() {
+  const app = TARGETS[0];
+  process.stdout.write(`\nHeap over ${HEAP_LOOPS.at(-1)} loops…`);
+  const heap = await measureHeapLoops(app.port, LOCALE);
+  process.stdout.write(` appending ${APPEND_PAGES.at(-1)} list pages…`);
+  // One append is one sample: the list is walked a few times and the medians are shown.
+  const walks = [];
+  for (let walk = 0; walk < LIST_WALKS; walk++) {
+    walks.push(await measureListAppends(app.port, LOCALE, CPU_SLOWDOWN));
+  }
+  const appends = Object.fromEntries(
+    APPEND_PAGES.map((pageNo) => [
+      pageNo,
+      Object.fromEntries(
+        ['longTasks', 'taskTime', 'elements'].map((key) => [
+          key,
+          median(walks.map((walk) => walk[pageNo][key])),
+        ]),
+      ),
+    ]),
+  );
+  const MB = (bytes) => (bytes / 1e6).toFixed(2);
+  console.log(
+    `\r\nMemory and the long list (app; sandbox customer "long-history", 300 transfers), ${LOCALE}; ` +
+      `appends: medians of ${LIST_WALKS} walks\n` +
+      'loop: home → transactions ("see all") → back → send money → beneficiaries → menu\n',
+  );
+  for (const loop of HEAP_LOOPS) {
+    console.log(
+      `${`JS heap after GC at loop ${loop} (MB)`.padEnd(44)}${MB(heap[loop]).padStart(9)}`,
+    );
+  }
+  const growth = heap[HEAP_LOOPS[2]] - heap[HEAP_LOOPS[1]];
+  for (const pageNo of APPEND_PAGES) {
+    const { longTasks, taskTime, elements } = appends[pageNo];
+    console.log(
+      `${`Append page ${pageNo}, ${CPU_SLOWDOWN}× CPU: long tasks (ms)`.padEnd(44)}${longTasks.toFixed(0).padStart(9)}` +
+        `   main-thread time ${taskTime.toFixed(0)} ms, ${elements} elements after`,
+    );
+  }
+  const [first, last] = APPEND_PAGES.map((pageNo) => appends[pageNo].taskTime);
+  const ratio = last / first;
+  console.log(
+    `\nHeap growth from loop ${HEAP_LOOPS[1]} to ${HEAP_LOOPS[2]} at most 0.6 MB: ${MB(growth)} MB — ${mark(growth <= 0.6e6)}\n` +
+      `Append of page ${last === undefined ? '' : APPEND_PAGES[1]} at most 1.3× page ${APPEND_PAGES[0]} (main-thread time): ` +
+      `${ratio.toFixed(2)}× — ${mark(ratio <= 1.3)}`,
+  );
+}
+
+/** Lighthouse's mobile audit of both builds. */
+async function mainThread() {
+  const runs = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 7));
+  const results = await measureLighthouse(TARGETS, runs, (run, target) =>
+    process.stdout.write(`\rLighthouse ${run + 1}/${runs}: ${target.name}        `),
+  );
+  console.log(
+    `\r\nLighthouse 12 mobile audit (simulated 4× CPU, slow 4G), ${runs} interleaved runs each; medians\n`,
+  );
+  const lines = [
+    ['Performance score', 'score', 0],
+    ['Total Blocking Time (ms)', 'tbt', 0],
+    ['Main-thread work (ms)', 'mainThread', 0],
+    ['  style and layout (ms)', 'styleLayout', 0],
+    ['  script evaluation (ms)', 'scriptEvaluation', 0],
+  ];
+  console.log(
+    `${'figure'.padEnd(38)}${'app'.padStart(9)}${'ref'.padStart(9)}${'ratio'.padStart(8)}`,
+  );
+  const medians = {};
+  for (const [label, key] of lines) {
+    const [app, ref] = TARGETS.map(({ name }) => median(results[name].map((r) => r[key])));
+    medians[key] = { app, ref };
+    console.log(
+      `${label.padEnd(38)}${app.toFixed(0).padStart(9)}${ref.toFixed(0).padStart(9)}${`${(app / ref).toFixed(2)}×`.padStart(8)}`,
+    );
+  }
+  // Where the blocking comes from: the long tasks of the app's run closest to its median.
+  const typical = results.app.reduce((best, run) =>
+    Math.abs(run.tbt - medians.tbt.app) < Math.abs(best.tbt - medians.tbt.app) ? run : best,
+  );
+  console.log(`\nLong tasks of a typical app run (start ms, duration ms, script):`);
+  for (const task of typical.longTasks) {
+    const script = task.url.replace(/^https?:\/\/[^/]+\//, '') || '(page)';
+    console.log(
+      `  ${task.start.toFixed(0).padStart(6)} ${task.duration.toFixed(0).padStart(6)}  ${script}`,
+    );
+  }
+  console.log(
+    `\nTotal Blocking Time at most 200 ms: ${medians.tbt.app.toFixed(0)} ms — ${mark(medians.tbt.app <= 200)}`,
+  );
+}
+
+try {
+  if (!process.env.BENCH_SKIP_BUILD) build();
+  for (const target of TARGETS) await serve(target);
+  // Measuring against a sandbox left running from other work would measure other code.
+  if (await sandboxAnswers()) {
+    throw new Error(`port ${SANDBOX_PORT} is taken by a sandbox the benchmark did not start`);
+  }
+  startGroup('npx', ['tsx', 'sandbox/main.ts'], {
+    stdio: 'ignore',
+    env: { ...process.env, SANDBOX_PORT: String(SANDBOX_PORT) },
+  });
+  await waitForSandbox();
+
+  if (PARTS.has('startup')) await startUp();
+  if (PARTS.has('memory')) await memory();
+  if (PARTS.has('lighthouse')) await mainThread();
   await cleanUp();
 } catch (error) {
   await fail(error);

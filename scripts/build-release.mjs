@@ -64,7 +64,10 @@ const build = spawnSync(
     '--define',
     `KAVARI_BACKEND_URL=${JSON.stringify(checked.url)}`,
   ],
-  { stdio: 'inherit' },
+  // Angular's chunk optimiser merges the start-up scripts into one file: fewer requests and a few
+  // kB less to download before the app can run (`npm run bench` measures the same chunking). It
+  // acts only on optimised builds, as this one is.
+  { stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } },
 );
 if (build.status !== 0) process.exit(build.status ?? 1);
 

@@ -1,5 +1,6 @@
 import { DEMO_CUSTOMER_ID, type Customer } from './customers';
 import { seedBeneficiaries, type StoredBeneficiary } from './beneficiaries';
+import { longHistorySeed } from './long-history';
 import { seedTransactions, type StoredTransaction } from './transactions';
 import { seedCards, type Gateway, type SeedCard } from './transfers';
 
@@ -54,10 +55,11 @@ const books = new WeakMap<Customer, CustomerBook>();
 export function bookOf(customer: Customer): CustomerBook {
   let book = books.get(customer);
   if (!book) {
-    const beneficiaries = seedBeneficiaries(customer.id);
+    const longHistory = longHistorySeed(customer.id);
+    const beneficiaries = longHistory?.beneficiaries ?? seedBeneficiaries(customer.id);
     book = {
       beneficiaries,
-      transactions: seedTransactions(beneficiaries),
+      transactions: longHistory?.transactions ?? seedTransactions(beneficiaries),
       cards: seedCards(),
       activations: new Map(),
       idExpiryNotice: customer.id === DEMO_CUSTOMER_ID,

@@ -1,4 +1,5 @@
 import { settings } from '../settings';
+import { longHistoryCustomer } from './long-history';
 
 /** The customer record part that the sign-in answers carry as `personalSettings`. */
 export interface PersonalSettings {
@@ -136,6 +137,7 @@ export function seedCustomers(): Customer[] {
         'reem.alshehri@example.com',
       ),
     },
+    longHistoryCustomer(),
   ];
 }
 

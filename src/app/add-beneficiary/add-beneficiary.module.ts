@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
+import { FeatureRoutesModule } from '../core/navigation/feature-routes.module';
 import { TranslationModule } from '../core/i18n/translation.module';
 import { RoutePaths } from '../core/navigation/route-paths';
 import { SharedModule } from '../shared/shared.module';
@@ -22,7 +23,7 @@ const routes: Routes = [
  */
 @NgModule({
   imports: [
-    RouterModule.forChild(routes),
+    FeatureRoutesModule.with(routes),
     TranslationModule.forChild('add-beneficiary'),
     SharedModule,
     AddBeneficiaryBasicComponent,

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
+import { FeatureRoutesModule } from '../core/navigation/feature-routes.module';
 import { TranslationModule } from '../core/i18n/translation.module';
 import { RoutePaths } from '../core/navigation/route-paths';
 import { AuthComponent } from './auth-shell/auth-shell.component';
@@ -53,7 +54,7 @@ const routes: Routes = [
  */
 @NgModule({
   imports: [
-    RouterModule.forChild(routes),
+    FeatureRoutesModule.with(routes),
     TranslationModule.forChild('auth'),
     AuthComponent,
     LoginComponent,

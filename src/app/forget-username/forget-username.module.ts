@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
+import { FeatureRoutesModule } from '../core/navigation/feature-routes.module';
 import { TranslationModule } from '../core/i18n/translation.module';
 import { DashboardSharedModule } from '../shared/dashboard-shared.module';
 import { SharedModule } from '../shared/shared.module';
@@ -22,7 +23,7 @@ const routes: Routes = [
 /** The forgotten user name: the ID number, then the one-time code; bundle `forget-username`. */
 @NgModule({
   imports: [
-    RouterModule.forChild(routes),
+    FeatureRoutesModule.with(routes),
     TranslationModule.forChild('forget-username'),
     SharedModule,
     DashboardSharedModule,

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
+import { FeatureRoutesModule } from '../core/navigation/feature-routes.module';
 import { TranslationModule } from '../core/i18n/translation.module';
 import { RoutePaths } from '../core/navigation/route-paths';
 import { BeneficiariesResolver } from '../core/page-services/beneficiaries.resolver';
@@ -20,7 +21,7 @@ const routes: Routes = [
 /** The Beneficiaries tab: the list with search and activation, and one beneficiary's details. */
 @NgModule({
   imports: [
-    RouterModule.forChild(routes),
+    FeatureRoutesModule.with(routes),
     TranslationModule.forChild('manage-beneficiaries'),
     SharedModule,
     ManageBeneficariesComponent,

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
+import { FeatureRoutesModule } from '../core/navigation/feature-routes.module';
 import { TranslationModule } from '../core/i18n/translation.module';
 import { DashboardSharedModule } from '../shared/dashboard-shared.module';
 import { SharedModule } from '../shared/shared.module';
@@ -39,7 +40,7 @@ const routes: Routes = [
 /** Self-registration: the shell, its screens and the bundle `registeration`. */
 @NgModule({
   imports: [
-    RouterModule.forChild(routes),
+    FeatureRoutesModule.with(routes),
     TranslationModule.forChild('registeration'),
     SharedModule,
     DashboardSharedModule,

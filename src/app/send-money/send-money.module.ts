@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
+import { FeatureRoutesModule } from '../core/navigation/feature-routes.module';
 import { TranslationModule } from '../core/i18n/translation.module';
 import { SharedModule } from '../shared/shared.module';
 import { PaymentCardInfoComponent } from './payment-card-info/payment-card-info.component';
@@ -24,6 +25,10 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes), TranslationModule.forChild('send-money'), SharedModule],
+  imports: [
+    FeatureRoutesModule.with(routes),
+    TranslationModule.forChild('send-money'),
+    SharedModule,
+  ],
 })
 export class SendMoneyModule {}

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
+import { FeatureRoutesModule } from '../core/navigation/feature-routes.module';
 import { TranslationModule } from '../core/i18n/translation.module';
 import { SharedModule } from '../shared/shared.module';
 import { DashboardSharedModule } from '../shared/dashboard-shared.module';
@@ -9,7 +10,7 @@ const routes: Routes = [{ path: '', component: ShareComponent }];
 
 @NgModule({
   imports: [
-    RouterModule.forChild(routes),
+    FeatureRoutesModule.with(routes),
     TranslationModule.forChild('share'),
     SharedModule,
     DashboardSharedModule,

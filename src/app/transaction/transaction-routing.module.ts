@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
+import { FeatureRoutesModule } from '../core/navigation/feature-routes.module';
 import { RoutePaths } from '../core/navigation/route-paths';
 import { AmendmentCancelationComponent } from './after-sale/amendment-cancelation/amendment-cancelation.component';
 import { AmendmentCancelationConfirmationComponent } from './after-sale/confirmation/amendment-cancelation-confirmation.component';
@@ -44,7 +45,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
-  exports: [RouterModule],
+  imports: [FeatureRoutesModule.with(routes)],
+  exports: [FeatureRoutesModule],
 })
 export class TransactionRoutingModule {}

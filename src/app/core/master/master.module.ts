@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { RouterModule, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
+import { FeatureRoutesModule } from '../navigation/feature-routes.module';
 import { TranslationModule } from '../i18n/translation.module';
 import { DashboardSharedModule } from '../../shared/dashboard-shared.module';
 import { SharedModule } from '../../shared/shared.module';
@@ -71,7 +72,7 @@ const routes: Routes = [
   imports: [
     BaseModule,
     ReactiveFormsModule,
-    RouterModule.forChild(routes),
+    FeatureRoutesModule.with(routes),
     TranslationModule.forChild('master'),
     SharedModule,
     DashboardSharedModule,

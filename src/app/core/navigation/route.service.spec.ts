@@ -18,7 +18,7 @@ import { setUpCore } from '../testing/core-testing';
 import { BroadcastService } from './broadcast.service';
 import { CachedFetch, cachedResolve } from './cached-resolve';
 import { RoutingKeys } from './route-paths';
-import { RouteService } from './route.service';
+import { HISTORY_LIMIT, RouteService } from './route.service';
 
 @Component({ template: '' })
 class PageComponent {}
@@ -42,7 +42,7 @@ const caching = (path: string): Route => ({
 });
 
 const ROUTES: Route[] = [
-  ...['a', 'b', 'c', 'd', 'list', 'detail', 'login'].map(caching),
+  ...['a', 'b', 'c', 'd', 'list', 'detail', 'login', 'page/:n'].map(caching),
   { path: 'plain', component: PageComponent },
   {
     path: 'expire',
@@ -199,6 +199,34 @@ describe('RouteService', () => {
     ]);
     expect(fetches).toEqual(['/list#1', '/detail#1', '/list#2', '/detail#2']);
     expect(urls()).toEqual(['/list', '/detail', '/list', '/detail']);
+  });
+
+  it('keeps at most the limit of pages, and back steps past the oldest kept page still work', async () => {
+    const pages = Array.from({ length: HISTORY_LIMIT + 3 }, (_, n) => `/page/${n}`);
+    await run(pages);
+    expect(urls()).toEqual(pages.slice(-HISTORY_LIMIT));
+
+    const seen: unknown[] = [];
+    for (let n = pages.length - 2; n >= 0; n--) {
+      await step('back');
+      seen.push([shown(), route.currentUrl$.value]);
+      expect(route.history.length).toBeLessThanOrEqual(HISTORY_LIMIT);
+    }
+
+    // Each back step shows the page before; the kept pages come from the cache, the dropped ones
+    // are fetched again.
+    const oldestKept = pages.length - HISTORY_LIMIT;
+    expect(seen).toEqual(
+      pages
+        .slice(0, -1)
+        .map((url, n) => [`${url}#${n >= oldestKept ? 1 : 2}`, url])
+        .reverse(),
+    );
+    expect(route.previousUrl$.value).toBeNull();
+    // Forward again, the pages right after the oldest are still found by the back steps' ids.
+    await step('forward');
+    expect(route.currentUrl$.value).toBe(pages[1]);
+    expect(route.previousUrl$.value).toBe(pages[0]);
   });
 
   it('gives the cache only to the first resolver of a back navigation', async () => {

@@ -55,9 +55,19 @@ const CLEARED: readonly RouteHistoryEntry[] = Object.freeze([
 const DEFAULT_CACHE_KEY = 'resolvedData';
 
 /**
- * The app's own navigation history: every page visited with the data its resolvers fetched. It
- * drives the back step, the direction of the page-transition animation and a resolver cache:
- * right after a back step a resolver gets the data the page was first opened with.
+ * How many pages the history keeps, with their resolved data. A back step returns one page at a
+ * time and only the page it returns to reads the cache, so pages far behind are only ever used by
+ * a long run of back steps; the app's deepest walk (tab, list, details, an after-sale step and
+ * its confirmation) is well within this. Without a bound every forward navigation's data stays
+ * on the heap for as long as the session lasts.
+ */
+export const HISTORY_LIMIT = 12;
+
+/**
+ * The app's own navigation history: the pages last visited (at most `HISTORY_LIMIT`), with the
+ * data their resolvers fetched. It drives the back step, the direction of the page-transition
+ * animation and a resolver cache: right after a back step a resolver gets the data the page was
+ * first opened with.
  *
  * A caching resolver is one line:
  *
@@ -104,6 +114,8 @@ export class RouteService {
     pendingParams: {},
   };
   private clearPending = false;
+  /** Whether older pages have been dropped to keep within the limit since the last clear. */
+  private trimmed = false;
   private started = false;
 
   constructor() {
@@ -224,6 +236,7 @@ export class RouteService {
       this.state.entries = [];
       this.state.index = 0;
       this.history = [];
+      this.trimmed = false;
     }
     this.state.trigger = event.navigationTrigger ?? 'imperative';
     this.state.navigationId = event.id;
@@ -244,17 +257,23 @@ export class RouteService {
       if (found >= 0) {
         index = found;
         entries[index] = { ...entries[index], id: navigationId };
+      } else if (this.trimmed) {
+        // A back step past the oldest kept page: the page was dropped for the limit, so its
+        // resolvers fetched afresh; it becomes the oldest entry, and the pages after it stay
+        // reachable by their ids. The entry furthest ahead makes room.
+        entries.unshift(this.entryOf(event, navigationId));
+        entries.splice(HISTORY_LIMIT);
+        index = 0;
       } else {
         index = 0;
       }
     } else {
       entries.splice(index + 1);
-      entries.push({
-        id: navigationId,
-        url: event.urlAfterRedirects,
-        resolvedData: this.state.pendingData,
-        queryParams: this.state.pendingParams,
-      });
+      entries.push(this.entryOf(event, navigationId));
+      if (entries.length > HISTORY_LIMIT) {
+        entries.splice(0, entries.length - HISTORY_LIMIT);
+        this.trimmed = true;
+      }
       index = entries.length - 1;
       this.sendDirection(RoutingKeys.FORWARD_ROUTING, RoutingKeys.BACKWARD_ROUTING);
     }
@@ -268,6 +287,15 @@ export class RouteService {
     this.history = entries;
     this.previousUrl$.next(index > 0 ? entries[index - 1].url : null);
     this.currentUrl$.next(entries[index].url);
+  }
+
+  private entryOf(event: NavigationEnd, id: number): RouteHistoryEntry {
+    return {
+      id,
+      url: event.urlAfterRedirects,
+      resolvedData: this.state.pendingData,
+      queryParams: this.state.pendingParams,
+    };
   }
 
   /** Sends the first key in a left-to-right language, the second otherwise (or while unknown). */

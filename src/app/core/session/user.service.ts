@@ -1,5 +1,4 @@
-import { Injectable, SecurityContext, inject } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
+import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 import { SessionResetService } from './session-reset.service';
 
@@ -19,7 +18,6 @@ export interface UserProfile {
 /** The signed-in customer's record. */
 @Injectable({ providedIn: 'root' })
 export class UserService {
-  private readonly sanitizer = inject(DomSanitizer);
   readonly USER_DATA$ = new BehaviorSubject<UserProfile | null>(null);
 
   constructor() {
@@ -31,12 +29,13 @@ export class UserService {
       return;
     }
     record.hasDefaultImage = !(record.profileImage === 'null' || record.profileImage === null);
-    const imageUrl = 'data:image/jpeg;base64,' + record.profileImage;
     this.USER_DATA$.next({
       ...record,
       ...extra,
-      // Only a well-formed image data URL passes; anything else is dropped by the sanitizer.
-      profileImage: this.sanitizer.sanitize(SecurityContext.URL, imageUrl),
+      // The scheme and type are the app's own, so the backend's text can only ever be the image's
+      // data, and the `[src]` bindings that show it run Angular's URL sanitising as they bind. The
+      // DomSanitizer service is not used here: it would bring the HTML sanitiser into the start.
+      profileImage: 'data:image/jpeg;base64,' + record.profileImage,
     });
   }
 

@@ -92,7 +92,7 @@ describe('StartupService', () => {
     expect(document.body.classList.contains('android')).toBe(true);
   });
 
-  it('runs each part once however often it is asked', () => {
+  it('runs each part once however often it is asked', async () => {
     configure((f) => {
       f.device.record = ANDROID;
       f.device.nativeBridge = true;
@@ -110,16 +110,20 @@ describe('StartupService', () => {
     expect(plugins.permissions.calls).toBe(1);
     expect(plugins.statusBar.overlays).toEqual([false]);
     expect(back).toHaveBeenCalledTimes(1);
-    expect(sdks.startup.started).toBe(1);
     expect(plugins.screenshotPrevention.calls).toBe(1);
+    await vi.waitFor(() => expect(sdks.startup.started).toBe(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sdks.startup.started).toBe(1);
   });
 
   it('after the first render reads the device id, allows screenshots and starts the SDKs', async () => {
     const startup = started((f) => (f.device.uniqueId = 'device-77'));
     expect(sdks.startup.started).toBe(0);
     startup.afterFirstRender();
+    // The SDKs start a moment later, once the frame is painted.
+    expect(sdks.startup.started).toBe(0);
     await vi.waitFor(() => expect(TestBed.inject(DeviceService).deviceId).toBe('device-77'));
-    expect(sdks.startup.started).toBe(1);
+    await vi.waitFor(() => expect(sdks.startup.started).toBe(1));
     expect(plugins.screenshotPrevention.calls).toBe(1);
     expect(plugins.permissions.calls).toBe(0);
   });

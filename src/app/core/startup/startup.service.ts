@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { filter } from 'rxjs';
 import { AlertService } from '../alert/alert.service';
@@ -15,7 +15,6 @@ import { DevicePlatformService } from '../platform/device-platform.service';
 import { PermissionsPlatformService } from '../platform/permissions-platform.service';
 import { ScreenshotPreventionPlatformService } from '../platform/screenshot-prevention-platform.service';
 import { StatusBarPlatformService } from '../platform/status-bar-platform.service';
-import { DeviceSdkStartupService } from '../sdk/device-sdk-startup.service';
 import { FraudDetectionSdkService } from '../sdk/fraud-detection-sdk.service';
 import { SessionResetService } from '../session/session-reset.service';
 import { ThemingService } from '../theme/theming.service';
@@ -55,7 +54,7 @@ export class StartupService {
   private readonly appEvents = inject(AppEventsPlatformService);
   private readonly permissions = inject(PermissionsPlatformService);
   private readonly screenshotPrevention = inject(ScreenshotPreventionPlatformService);
-  private readonly sdkStartup = inject(DeviceSdkStartupService);
+  private readonly injector = inject(Injector);
   private readonly fraudDetection = inject(FraudDetectionSdkService);
   private readonly sessionReset = inject(SessionResetService);
   private readonly router = inject(Router);
@@ -92,7 +91,11 @@ export class StartupService {
     });
   }
 
-  /** Work kept off the first screen's path: device id, screenshots, SDKs. */
+  /**
+   * Work kept off the first screen's path: device id, screenshots, SDKs. The SDKs' start-up code
+   * is fetched and run once the first frame has been painted, so neither its bytes nor its work
+   * stand between the app and its first screen.
+   */
   afterFirstRender(): void {
     if (this.rendered) {
       return;
@@ -102,7 +105,23 @@ export class StartupService {
     this.screenshotPrevention
       .allowScreenshots()
       .catch((error) => console.error('Screenshot setting failed', error));
-    this.sdkStartup.startAll();
+    this.afterPaint(() => {
+      import('../sdk/device-sdk-startup.service')
+        .then(({ DeviceSdkStartupService }) =>
+          this.injector.get(DeviceSdkStartupService).startAll(),
+        )
+        .catch((error: unknown) => console.error('SDK start-up failed', error));
+    });
+  }
+
+  /** Runs `task` after the frame now being drawn has been painted. */
+  private afterPaint(task: () => void): void {
+    const win = this.window;
+    if (typeof win.requestAnimationFrame === 'function') {
+      win.requestAnimationFrame(() => win.setTimeout(task));
+    } else {
+      win.setTimeout(task);
+    }
   }
 
   /** Session expired (HTTP 403): a clean customer session, the alert, and back to the login. */

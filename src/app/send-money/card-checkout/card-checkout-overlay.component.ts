@@ -4,13 +4,13 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  afterRenderEffect,
   computed,
   inject,
   input,
   output,
   viewChild,
 } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
 import { TranslatePipe } from '@ngx-translate/core';
 import { APP_SETTINGS } from '../../core/config/app-config';
 import { NetworkService } from '../../core/device/network.service';
@@ -47,17 +47,23 @@ export class CardCheckoutOverlayComponent {
   readonly paid = output<void>();
   readonly closed = output<void>();
 
-  private readonly sanitizer = inject(DomSanitizer);
   /** One of the app's own card pages, chosen by theme from a fixed table (never from data). */
-  readonly pageUrl = computed(() =>
-    this.sanitizer.bypassSecurityTrustResourceUrl(cardPageOf(this.theme())),
-  );
+  readonly pageUrl = computed(() => cardPageOf(this.theme()));
   private readonly frame = viewChild.required<ElementRef<HTMLIFrameElement>>('frame');
   private readonly panel = viewChild.required<ElementRef<HTMLElement>>('panel');
   private readonly hiddenInput = viewChild.required<ElementRef<HTMLInputElement>>('hiddenInput');
   private detach: (() => void) | null = null;
 
   constructor() {
+    // The frame is pointed at the page directly: a template binding would need a trusted-URL
+    // wrapper, and the sanitiser service behind it would join the start-up code of every screen.
+    afterRenderEffect(() => {
+      const url = this.pageUrl();
+      const frame = this.frame().nativeElement;
+      if (frame.getAttribute('src') !== url) {
+        frame.setAttribute('src', url);
+      }
+    });
     const destroyRef = inject(DestroyRef);
     const timer = setTimeout(() => this.listen(), FRAME_LISTEN_DELAY_MS);
     destroyRef.onDestroy(() => {

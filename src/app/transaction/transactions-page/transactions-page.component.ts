@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  afterNextRender,
   computed,
   inject,
   signal,
@@ -32,6 +33,7 @@ import { RowAction, rowActions } from '../actions/transaction-actions';
 import { TransactionActionsService } from '../actions/transaction-actions.service';
 import {
   ChannelFilter,
+  ListRows,
   PageRequest,
   SEARCH_KEY_LENGTH,
   TransactionPaging,
@@ -97,19 +99,26 @@ export class TransactionsPageComponent {
     this.theme === 'light'
       ? 'shared-assets/img/kavari/filter-light.svg'
       : 'shared-assets/img/kavari/filter.svg';
-  readonly rows = computed(() =>
-    this.paging.rows().map((item) => ({
-      item,
-      statusClass: transactionStatusClass(item.status?.code) ?? '',
-      actions: rowActions(item, this.theme),
-    })),
-  );
+  private readonly listRows = new ListRows((item) => ({
+    item,
+    statusClass: transactionStatusClass(item.status?.code) ?? '',
+    actions: rowActions(item, this.theme),
+  }));
+  readonly rows = computed(() => this.listRows.of(this.paging.rows()));
 
   constructor() {
     inject(TranslateService).use(inject(LocaleService).getCurrentLanguage());
     this.load(this.paging.restart(''));
     inject(RouteService).isBack = false;
     this.destroyRef.onDestroy(() => this.timers.forEach((timer) => clearTimeout(timer)));
+    // A plain listener: a template one would run change detection over every row on each scroll
+    // event, while only a scroll near the end changes anything (and that through signals).
+    afterNextRender(() => {
+      const area = this.list()?.nativeElement;
+      const onScroll = () => this.getDataWithScroll();
+      area?.addEventListener('scroll', onScroll, { passive: true });
+      this.destroyRef.onDestroy(() => area?.removeEventListener('scroll', onScroll));
+    });
   }
 
   /** The scroll watcher of the list area. */

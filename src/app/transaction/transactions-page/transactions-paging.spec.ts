@@ -1,5 +1,11 @@
 import type { TransactionDetails, TransactionItem } from '../../core/page-services/records';
-import { TransactionPaging, channelOf, isNearEnd, searchRow } from './transactions-paging';
+import {
+  ListRows,
+  TransactionPaging,
+  channelOf,
+  isNearEnd,
+  searchRow,
+} from './transactions-paging';
 
 const rows = (count: number, from = 0) =>
   Array.from({ length: count }, (_, i) => ({ refId: `R${from + i}` }) as TransactionItem);
@@ -135,4 +141,35 @@ describe('channelOf', () => {
     ['', ''],
     ['kavari', ''],
   ])('%j loads %j', (filter, channel) => expect(channelOf(filter)).toBe(channel));
+});
+
+describe('ListRows', () => {
+  it('keeps the rows already shown when a page is appended, and shapes only the new ones', () => {
+    const paging = new TransactionPaging(10);
+    const shape = vi.fn((item: TransactionItem) => ({ item, label: item.refId }));
+    const list = new ListRows(shape);
+    const first = paging.restart('');
+    paging.received(first, rows(10));
+    const before = list.of(paging.rows());
+
+    paging.received(paging.next()!, rows(10, 10));
+    const after = list.of(paging.rows());
+
+    expect(after).toHaveLength(20);
+    after.slice(0, 10).forEach((row, i) => expect(row).toBe(before[i]));
+    expect(after.map((row) => row.label)).toEqual(refs(paging));
+    expect(shape).toHaveBeenCalledTimes(20);
+  });
+
+  it('shapes the rows of a reload afresh', () => {
+    const paging = new TransactionPaging(10);
+    const list = new ListRows((item: TransactionItem) => ({ item }));
+    paging.received(paging.restart(''), rows(10));
+    const before = list.of(paging.rows());
+
+    paging.received(paging.restart('WU'), rows(10));
+    const after = list.of(paging.rows());
+
+    after.forEach((row, i) => expect(row).not.toBe(before[i]));
+  });
 });

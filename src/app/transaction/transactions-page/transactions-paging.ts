@@ -150,6 +150,28 @@ export class TransactionPaging {
   }
 }
 
+/**
+ * The list's rows, each shaped once: a row already shown keeps its object when a page is
+ * appended, so the list's `track` keeps its elements and nothing of it is built again; the cost of
+ * an added page stays that of its own rows however long the list has grown.
+ */
+export class ListRows<Row> {
+  private readonly shaped = new WeakMap<TransactionItem, Row>();
+
+  constructor(private readonly shape: (item: TransactionItem) => Row) {}
+
+  of(items: readonly TransactionItem[]): Row[] {
+    return items.map((item) => {
+      let row = this.shaped.get(item);
+      if (row === undefined) {
+        row = this.shape(item);
+        this.shaped.set(item, row);
+      }
+      return row;
+    });
+  }
+}
+
 /** The card row of a transfer found by its reference; undefined when the answer found nothing. */
 export function searchRow(
   refId: string,

@@ -56,9 +56,10 @@ export class PollTimeoutError extends Error {
  * })
  * ```
  *
- * A screen runs its chain through `PollRegistry` under a key (one chain per key, stopped at
- * logout and session expiry) and subscribes with `takeUntilDestroyed()`, so the chain ends with
- * the screen.
+ * Every chain runs through `PollRegistry` under a key (one chain per key, stopped at logout and
+ * session expiry). A chain that is the screen's own (the Nafath status) is subscribed with the
+ * screen's `takeUntilDestroyed()`; one that must outlive the screen (a beneficiary's activation)
+ * is subscribed by its service.
  */
 export function poll<T>(options: PollOptions<T>): Observable<T> {
   const { request, intervalMs, until, timeoutMs, stop$ } = options;

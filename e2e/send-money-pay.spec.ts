@@ -79,6 +79,9 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByTestId('mtcn-row')).toBeVisible();
     await expect(page.getByTestId('sending-row')).toHaveText('100');
     await expect(page.getByTestId('destination-row')).toContainText('26.66 USD');
+    await expect(page.getByTestId('vat-row').locator('xpath=preceding-sibling::dt')).toHaveText(
+      lang === 'en' ? 'Vat amount (15%)' : 'قيمة الضريبة (15%)',
+    );
     expect(
       lastBodyOf(await sandbox.requests(), 'beneficiaries/BEN200001/wu-transfer/payment-result'),
     ).toMatchObject({

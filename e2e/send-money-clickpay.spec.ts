@@ -26,14 +26,11 @@ async function quoteOwnNetwork(page: Page, lang: 'en' | 'ar') {
 for (const lang of ['en', 'ar'] as const) {
   test(`${lang}: a page with "result" only in its query ends the payment`, async ({ page }) => {
     await withStoredPreferences(page, { LANG: lang });
-    // The gateway's pay page sends the customer on to a page whose path is the pay page again,
-    // with "result" only in the query.
-    await page.route(/\/fake-clickpay\/pay\?/, async (route) => {
+    // The gateway's last page says it started at an address with "result" only in its query.
+    const reported = 'http://127.0.0.1:8787/fake-clickpay/done?next=result';
+    await page.route(/\/fake-clickpay\/result\?/, async (route) => {
       const answer = await route.fetch();
-      const html = (await answer.text()).replace(
-        'action="/fake-clickpay/result"',
-        'action="/fake-clickpay/pay"><input type="hidden" name="step" value="result"',
-      );
+      const html = (await answer.text()).replace('url: location.href', `url: '${reported}'`);
       await route.fulfill({ response: answer, body: html });
     });
     await page.clock.install();
@@ -47,13 +44,16 @@ for (const lang of ['en', 'ar'] as const) {
     await gateway.locator('#number').pressSequentially('4111111111111111');
     // The first page (the pay page itself) leaves the browser open.
     await expect(browser).toBeVisible();
-    const started = page.waitForRequest((request) => request.url().includes('step=result'));
+    const started = page.waitForRequest((request) =>
+      request.url().includes('/fake-clickpay/result?'),
+    );
     await gateway.getByRole('button', { name: 'Pay' }).click();
     await started;
     await page.clock.fastForward(100);
 
     await expect(browser).toHaveCount(0);
     await expect(page).toHaveURL(/\/master\/send-money\/transfer-summary$/);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText(T[lang].thanks);
     const results = (await sandbox.requests()).filter((request) =>
       request.path.endsWith('/payment-result'),
     );

@@ -1,5 +1,5 @@
 import type { TransactionDetails, TransactionItem } from '../../core/page-services/records';
-import { TransactionPaging, channelOf, isNearEnd, searchRow } from './transactions-paging';
+import { TransactionPaging, isNearEnd, searchRow } from './transactions-paging';
 
 const rows = (count: number, from = 0) =>
   Array.from({ length: count }, (_, i) => ({ refId: `R${from + i}` }) as TransactionItem);
@@ -126,13 +126,4 @@ describe('searchRow', () => {
       expect(searchRow('WU2026051200002', answer)).toBeUndefined();
     },
   );
-});
-
-describe('channelOf', () => {
-  it.each([
-    ['KAVARI', 'KAVARI'],
-    ['WU', 'WU'],
-    ['', ''],
-    ['kavari', ''],
-  ])('%j loads %j', (filter, channel) => expect(channelOf(filter)).toBe(channel));
 });

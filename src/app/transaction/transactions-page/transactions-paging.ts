@@ -1,5 +1,4 @@
 import { computed, signal } from '@angular/core';
-import { isOwnNetwork } from '../../core/page-services/endpoints';
 import {
   NO_IMAGE,
   type TransactionDetails,
@@ -180,12 +179,4 @@ export function searchRow(
     amount: details.amount ?? '',
     currency: details.currency ?? '',
   };
-}
-
-/** The channel word a filter choice loads; anything but the two channels is all. */
-export function channelOf(filter: string): ChannelFilter {
-  if (isOwnNetwork(filter)) {
-    return 'KAVARI';
-  }
-  return filter === 'WU' ? 'WU' : '';
 }

@@ -64,17 +64,19 @@ export class CardCheckoutOverlayComponent {
 
   /** On every load of the frame: the widget's options, then its script from the checkout. */
   onFrameLoad(): void {
-    const gateway = allowedGatewayUrl(this.checkoutUrl(), this.settings);
     let doc: Document | null;
     try {
       doc = this.frame().nativeElement.contentDocument;
     } catch {
       doc = null;
     }
-    // A page of another origin that the widget opened gets nothing.
-    if (!doc || !gateway || !doc.querySelector('form.paymentWidgets')) return;
-    const form = doc.querySelector<HTMLFormElement>('form.paymentWidgets');
-    if (form) form.action = this.settings.shopperResultUrl;
+    // The frame's first, blank load comes while the element is being made, before the inputs
+    // are bound; a page of another origin that the widget opened gets nothing either.
+    const form = doc?.querySelector<HTMLFormElement>('form.paymentWidgets');
+    if (!doc || !form) return;
+    const gateway = allowedGatewayUrl(this.checkoutUrl(), this.settings);
+    if (!gateway) return;
+    form.action = this.settings.shopperResultUrl;
     doc.documentElement.lang = this.language() === 'ar' ? 'ar' : 'en';
     const options = doc.createElement('script');
     options.textContent = widgetOptionsScript(this.language(), this.theme());

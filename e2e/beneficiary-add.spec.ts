@@ -63,8 +63,8 @@ for (const lang of ['en', 'ar'] as const) {
       );
       await fillOwnNetwork(page, lang);
       const birth = ruleField(page, 'beneficiary.dateOfBirth');
-      // The date field takes its parts key by key, in the order of the browser's locale.
-      await birth.pressSequentially(lang === 'en' ? '04121990' : '12041990');
+      // The date field takes month, day and year key by key.
+      await birth.pressSequentially('04121990');
       await expectAccessible(page);
       await page.getByRole('button', { name: t.next, exact: true }).click();
 

@@ -16,6 +16,7 @@ import { BeneficiaryActivationService } from '../../core/page-services/beneficia
 import {
   channelBadge,
   flagImage,
+  joinParts,
   prepareNoImgContent,
 } from '../../core/page-services/view-records';
 import { LocaleService } from '../../core/i18n/locale.service';
@@ -39,7 +40,7 @@ export function createdBeneficiaryView(beneficiary: Partial<Beneficiary>): Benef
     miniImg: channelBadge(beneficiary.type),
     name: beneficiary.name ?? '',
     noImgContent: prepareNoImgContent(beneficiary.name),
-    subname: `${beneficiary.countryName ?? ''}, ${beneficiary.remitType ?? ''}`,
+    subname: joinParts(beneficiary.countryName, beneficiary.remitType),
     type: beneficiary.type ?? '',
     remitType: beneficiary.remitType ?? '',
   };

@@ -117,7 +117,7 @@ describe('details header', () => {
         miniImg: 'shared-assets/img/kavari/w-u.svg',
         name: 'John Michael Carter',
         noImgContent: 'JC',
-        subname: '266.6 USD, Chase ',
+        subname: '266.6 USD, Chase',
         type: 'WU',
       }),
     );

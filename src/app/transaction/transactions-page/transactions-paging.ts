@@ -6,6 +6,7 @@ import {
 } from '../../core/page-services/records';
 import {
   channelBadge,
+  joinParts,
   prepareNoImgContent,
   prepareStatusClass,
 } from '../../core/page-services/view-records';
@@ -163,7 +164,7 @@ export function searchRow(
     personName: details.beneficiaryName,
     mtcn: details.mtcn ?? '',
     countryCode: details.beneficiaryCountry ?? '',
-    destination: `${details.beneficiaryCountryName ?? ''}, ${details.beneficiaryBankName ?? ''}`,
+    destination: joinParts(details.beneficiaryCountryName, details.beneficiaryBankName),
     date: details.issueDate ?? '',
     status,
     statusClass: prepareStatusClass(status),

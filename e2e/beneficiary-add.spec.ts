@@ -63,12 +63,8 @@ for (const lang of ['en', 'ar'] as const) {
       );
       await fillOwnNetwork(page, lang);
       const birth = ruleField(page, 'beneficiary.dateOfBirth');
-      if (lang === 'en') {
-        // The date field takes month, day and year key by key.
-        await birth.pressSequentially('04121990');
-      } else {
-        await birth.fill('1990-04-12');
-      }
+      // The date field takes month, day and year key by key.
+      await birth.pressSequentially('04121990');
       await expectAccessible(page);
       await page.getByRole('button', { name: t.next, exact: true }).click();
 
@@ -125,8 +121,8 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(page.locator('qv-input-list[name=destination]')).toHaveCount(0);
       await pickFrom(page, 'serviceType', t.moneyInMinutes);
       await ruleField(page, 'beneficiary.firstName').pressSequentially('John');
-      await ruleField(page, 'beneficiary.lastName').fill('Smith');
-      await ruleField(page, 'beneficiary.mobileNumber').fill('15551234567');
+      await ruleField(page, 'beneficiary.lastName').pressSequentially('Smith');
+      await ruleField(page, 'beneficiary.mobileNumber').pressSequentially('15551234567');
       await pickRule(page, t.state, t.california);
       // The state's pick turns the city into a list of that state's cities.
       await pickRule(page, t.city, t.sanFrancisco);

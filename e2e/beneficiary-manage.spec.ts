@@ -88,6 +88,32 @@ for (const lang of ['en', 'ar'] as const) {
       expect(before).not.toBe(`data:image/png;base64,${PHOTO_BASE64}`);
     });
 
+    test('an activation goes on after the list is left: its success shows over Home', async ({
+      page,
+    }) => {
+      await row(page, 'Priya Sharma').getByRole('button', { name: t.activate }).click();
+      await acceptAlert(page, t.callSent);
+      await page.locator('qv-page-tabbar button').nth(0).click();
+      await expect(page).toHaveURL(/\/master\/dashboard$/);
+
+      await pauseClock(page);
+      for (let poll = 0; poll < 3; poll++) {
+        await nextPoll(page);
+      }
+      await page.clock.resume();
+      const success = page.getByRole('alertdialog', { name: t.activated });
+      await expect(success).toBeVisible();
+      await expect(page).toHaveURL(/\/master\/dashboard$/);
+      await acceptAlert(page, t.activated);
+      const statuses = (await sandbox.requests()).filter((request) =>
+        request.path.startsWith('beneficiaries/BEN100002/activateBeneficiary/'),
+      );
+      expect(statuses).toHaveLength(3);
+      expect(await bodiesOf('PUT', 'beneficiaries/update-status/BEN100002')).toEqual([
+        { beneficiaryStatus: 'A' },
+      ]);
+    });
+
     test('removes a beneficiary after the confirmation; back does not reopen it', async ({
       page,
     }) => {

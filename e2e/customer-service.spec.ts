@@ -40,7 +40,25 @@ for (const lang of ['en', 'ar'] as const) {
 
       await rows.nth(0).click();
       await expect(page.getByRole('heading', { name: TITLES[lang].details })).toBeVisible();
-      await expect(page).toHaveURL(/\/master\/profile\/enquiry-details;requestNo=40021$/);
+      // The request travels in the URL, one matrix parameter a field, null as "null".
+      const url = new URL(page.url());
+      expect(url.pathname).toMatch(/^\/master\/profile\/enquiry-details;/);
+      const params: Record<string, string> = Object.fromEntries(
+        url.pathname
+          .split(';')
+          .slice(1)
+          .map((pair) => pair.split('=').map(decodeURIComponent) as [string, string]),
+      );
+      expect(params).toMatchObject({
+        subject: 'Transfer KV2026051200001',
+        category: 'Complaint',
+        description: 'null',
+        requestNo: '40021',
+        qDate: '12/05/2026',
+        qTime: '15:20',
+        status: 'Closed',
+        messageDetails: 'The beneficiary has not received the money yet.',
+      });
       await expect(page.getByTestId('enquiry-message')).toContainText('12/05/2026, 15:20');
       await expect(page.getByTestId('enquiry-answer')).toContainText(TITLES[lang].answer);
       await expect(page.getByTestId('enquiry-answer')).toContainText('13/05/2026, 09:05');
@@ -65,4 +83,23 @@ test('a request without an answer shows only the customer message', async ({ pag
   await expect(page.getByTestId('enquiry-message')).toContainText('20/05/2026');
   await expect(page.getByTestId('enquiry-answer')).toHaveCount(0);
   await expect(page.locator('main')).not.toContainText('null');
+});
+
+test('a link to a request shows it from its URL alone, with no request', async ({ page }) => {
+  await sandbox.testSession(page);
+  await page.goto(
+    '/master/profile/enquiry-details;subject=Card%20payment;category=Enquiry;requestNo=40050;' +
+      'qDate=22%2F05%2F2026;qTime=null;status=Forwarded;branchQuery=Sent;ansTime=10%3A00;' +
+      'messageDetails=Can%20I%20pay%3F',
+  );
+  await expect(page.getByRole('heading', { name: 'Enquiry details' })).toBeVisible();
+  await expect(page.locator('.enquiry__top')).toContainText('Card payment');
+  await expect(page.locator('.enquiry__top')).toContainText('#40050 - Enquiry');
+  await expect(page.locator('.enquiry__top')).toContainText('Forwarded');
+  await expect(page.getByTestId('enquiry-message')).toHaveText(/Can I pay\?\s*22\/05\/2026$/);
+  await expect(page.getByTestId('enquiry-answer')).toHaveText(/Sent\s*10:00$/);
+  await expect(page.locator('main')).not.toContainText('null');
+  expect((await sandbox.requests()).filter((request) => request.path === 'get-requests')).toEqual(
+    [],
+  );
 });

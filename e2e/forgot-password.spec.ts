@@ -121,7 +121,7 @@ test('an unknown user name shows the backend text and stays with the name', asyn
   await expect(page.locator('input[name=username]')).toHaveValue('nobody');
 });
 
-test('a wrong code is refused, the right one goes on; each entry is sent once', async ({
+test('a wrong code is refused, sent again by a fifth key; the right one goes on', async ({
   page,
 }) => {
   await startRecovery(page);
@@ -129,8 +129,10 @@ test('a wrong code is refused, the right one goes on; each entry is sent once', 
   await typeCode(page, wrong);
   await acceptAlert(page, 'The entered verification code is incorrect , please try again');
   await expect(page.getByTestId('code-boxes').locator('.code-box')).toHaveText(wrong.split(''));
-  // A fifth key with four digits standing sends nothing.
+  // A fifth key with four digits standing sends the same code again.
   await typeCode(page, '5');
+  await acceptAlert(page, 'The entered verification code is incorrect , please try again');
+  await expect(page.getByTestId('code-boxes').locator('.code-box')).toHaveText(wrong.split(''));
   const pad = page.getByRole('group', { name: 'Number pad' });
   for (let i = 0; i < 4; i++) await pad.getByRole('button', { name: 'Delete' }).click();
   await typeCode(page, OTP);
@@ -138,7 +140,8 @@ test('a wrong code is refused, the right one goes on; each entry is sent once', 
   const codes = (await requestsTo('users/forgot-password/second-level-authentication')).map(
     (request) => (request.body as { info: string }).info,
   );
-  expect(codes).toEqual([await sandbox.mask(wrong), await sandbox.mask(OTP)]);
+  const masked = await sandbox.mask(wrong);
+  expect(codes).toEqual([masked, masked, await sandbox.mask(OTP)]);
 });
 
 test('passwords that differ go to the backend, whose refusal is shown', async ({ page }) => {

@@ -141,3 +141,22 @@ test('a double tap on Confirm sends the code once', async ({ page }) => {
   await acceptAlert(page, TEXTS.en.answer, TEXTS.en.ok);
   expect(await requestsTo('users/forgot-username/second-level-authentication')).toHaveLength(1);
 });
+
+for (const language of ['en', 'ar'] as const) {
+  test.describe(`opened by its address in ${language}`, () => {
+    test.use({ locale: language === 'en' ? 'en-GB' : 'ar-SA' });
+
+    test('the code screen without a kept challenge sends no ids and no method', async ({
+      page,
+    }) => {
+      await page.goto('/forget-username/verification');
+      await expect(page.locator('qv-splash .qv-splash')).toHaveCount(0, { timeout: 8_000 });
+      await typeCode(page, OTP);
+      await page.getByRole('button', { name: TEXTS[language].confirm }).click();
+      const checks = () => requestsTo('users/forgot-username/second-level-authentication');
+      await expect.poll(async () => (await checks()).length).toBe(1);
+      const [check] = await checks();
+      expect(Object.keys(check.body as object)).toEqual(['info', 'deviceId']);
+    });
+  });
+}

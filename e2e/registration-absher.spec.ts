@@ -83,9 +83,10 @@ const ROADS = [
   {
     language: 'ar' as const,
     idNumber: '2098765432',
-    // A residence ID gives its date in the Gregorian calendar; a Hijri year is no birth year.
-    impossible: '031443',
-    refused: { typed: '031991', text: 'تاريخ الميلاد لا يطابق سجلات الهوية الوطنية' },
+    // A residence ID gives its date in the Gregorian calendar; a Hijri-looking year still goes
+    // to the enquiry, which refuses a date that is not the recorded one.
+    impossible: '132020',
+    refused: { typed: '031443', text: 'تاريخ الميلاد لا يطابق سجلات الهوية الوطنية' },
     accepted: '031990',
     sent: '03-1990',
   },
@@ -107,6 +108,15 @@ for (const road of ROADS) {
       await typeCode(page, '9999');
       await acceptAlert(page, texts.wrongCode, 'OK');
       await expect(page).toHaveURL(/\/registeration\/yakeen-verification$/);
+      // A fifth digit key with four standing checks the same code again.
+      await typeCode(page, '5');
+      await acceptAlert(page, texts.wrongCode, 'OK');
+      const checks = await requestsTo('registration/verify-absher-otp');
+      const wrong = await sandbox.mask('9999');
+      expect(checks.map((check) => (check.body as { otpToken: string }).otpToken)).toEqual([
+        wrong,
+        wrong,
+      ]);
       await deleteDigits(page, road.language, 4);
 
       // The link takes the countdown's place only when the two minutes are up.
@@ -137,6 +147,9 @@ for (const road of ROADS) {
         await page.getByRole('button', { name: texts.next }).click();
         await acceptAlert(page, road.refused.text, 'OK');
         await expect(page).toHaveURL(/\/registeration\/yakeen-birth-date$/);
+        expect((await requestsTo('registration/yakeen-enquiry')).at(-1)?.body).toMatchObject({
+          dateOfBirth: `${road.refused.typed.slice(0, 2)}-${road.refused.typed.slice(2)}`,
+        });
         await deleteDigits(page, road.language, 6);
       }
 

@@ -107,11 +107,11 @@ async function fillDataScreens(page: Page, language: Language, homeCountry: stri
   await expect(field(page, 'homeCountryAddress')).toHaveCount(homeCountry === null ? 0 : 1);
   await pick(page, 'city', TEXTS[language].jeddah);
   await field(page, 'street').pressSequentially('Tahlia Street');
-  await field(page, 'district').fill('Rawdah');
+  await field(page, 'district').pressSequentially('Rawdah');
   await field(page, 'postalCode').pressSequentially('23435');
-  await field(page, 'bulidingNo').fill('7788');
-  await field(page, 'unitNo').fill('12');
-  await field(page, 'additionalNo').fill('4455');
+  await field(page, 'bulidingNo').pressSequentially('7788');
+  await field(page, 'unitNo').pressSequentially('12');
+  await field(page, 'additionalNo').pressSequentially('4455');
   if (homeCountry !== null) await field(page, 'homeCountryAddress').pressSequentially(homeCountry);
   await field(page, 'email').pressSequentially('new.customer@example.com');
   await pick(page, 'property', TEXTS[language].rented);

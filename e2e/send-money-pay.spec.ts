@@ -43,6 +43,10 @@ test.afterEach(async () => {
 for (const lang of ['en', 'ar'] as const) {
   test(`${lang}: a card payment through the frame ends on the summary`, async ({ page }) => {
     await withStoredPreferences(page, { LANG: lang, theme: lang === 'en' ? 'regular' : 'dark' });
+    const frameworkErrors: string[] = [];
+    page.on('console', (message) => {
+      if (/NG0\d{3}/.test(message.text())) frameworkErrors.push(message.text());
+    });
     await page.clock.install();
     await openShellPage(page, OPTIONS);
     await quoteWesternUnion(page, lang, '100');
@@ -76,9 +80,14 @@ for (const lang of ['en', 'ar'] as const) {
 
     await expect(page).toHaveURL(/\/master\/send-money\/transfer-summary$/);
     await expect(page.getByRole('heading', { level: 1 })).toHaveText(T[lang].thanks);
+    // The card overlay opened without the framework complaining about an unbound input.
+    expect(frameworkErrors).toEqual([]);
     await expect(page.getByTestId('mtcn-row')).toBeVisible();
     await expect(page.getByTestId('sending-row')).toHaveText('100');
     await expect(page.getByTestId('destination-row')).toContainText('26.66 USD');
+    await expect(page.getByTestId('vat-row').locator('xpath=preceding-sibling::dt')).toHaveText(
+      lang === 'en' ? 'Vat amount (15%)' : 'قيمة الضريبة (15%)',
+    );
     expect(
       lastBodyOf(await sandbox.requests(), 'beneficiaries/BEN200001/wu-transfer/payment-result'),
     ).toMatchObject({

@@ -83,7 +83,8 @@ test.describe('send money, English', () => {
     await expect(page.getByTestId('discount-row')).toContainText('5.75');
     await expect(page.getByTestId('total-amount')).toHaveText('255.75');
 
-    await page.getByRole('switch', { name: 'include the fees' }).click();
+    await expect(page.getByTestId('include-fees-text')).toHaveText('include the fees');
+    await page.getByRole('switch', { name: 'Include the fees', exact: true }).click();
     await expect(page.getByTestId('total-amount')).toHaveText('250');
     expect(lastBodyOf(await sandbox.requests(), OWN_FEES)).toMatchObject({
       amount: '250',

@@ -84,6 +84,10 @@ test('amends a Western Union transfer through the form, the confirmation and the
   await expect(page.locator('dl')).toContainText('Old Beneficiary Name');
   await expect(page.locator('dl')).toContainText('Jonathan\u00a0Carter');
   await expect(page.locator('dl')).toContainText('Name misspelled');
+  // The country by its name, as the other screens show it, not by its code.
+  const country = page.locator('dl > div').filter({ hasText: 'Country' }).locator('dd');
+  await expect(country).not.toHaveText(/^[A-Z]{2}$/);
+  await expect(country).toHaveText(/\p{L}{3,}/u);
   expect(await accessibilityFindings(page)).toEqual([]);
 
   await page.getByRole('button', { name: text.confirm }).dblclick();

@@ -95,7 +95,6 @@ export function hostPagePolicy(settings, code = { scripts: [], handlers: [] }) {
     'frame-src': unique([
       "'self'",
       ...gatewaySources(settings),
-      originOf(settings.clickPayReturnUrl),
       originOf(settings.shopperResultUrl),
     ]),
     'img-src': unique(["'self'", 'data:', tileSource(settings.mapTileUrl)]),

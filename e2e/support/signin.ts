@@ -23,8 +23,11 @@ export async function submitLogin(
   password = PASSWORD,
   language: 'en' | 'ar' = 'en',
 ): Promise<void> {
-  await page.locator('input[name=username]').fill(username);
-  await page.locator('input[name=password]').fill(password);
+  // Key by key, as a person types; a second attempt on the same screen starts from empty fields.
+  await page.locator('input[name=username]').clear();
+  await page.locator('input[name=username]').pressSequentially(username);
+  await page.locator('input[name=password]').clear();
+  await page.locator('input[name=password]').pressSequentially(password);
   await page.getByRole('button', { name: LOGIN_LABEL[language], exact: true }).click();
 }
 

@@ -33,8 +33,6 @@ export interface AppSettings {
    */
   gatewayHosts: string[];
   allowPlainGateway: boolean;
-  /** Where the ClickPay pages end: the page whose address starts with this closes the browser. */
-  clickPayReturnUrl: string;
   /** The card pages' shopper-result address. */
   shopperResultUrl: string;
   /** The operating company's legal line, per language. */

@@ -30,7 +30,6 @@ export const environment: AppSettings = {
   applePayCardMerchantId: 'merchant.com.kavari.app.cards',
   gatewayHosts: ['checkout.kavari.com', 'pay.kavari.com'],
   allowPlainGateway: false,
-  clickPayReturnUrl: 'https://pay.kavari.com/payment/result',
   shopperResultUrl: 'https://checkout.kavari.com/shopper-result',
   legalLine: {
     en: 'Kavari Financial Company, a closed joint stock company licensed by the Saudi Central Bank',

@@ -24,7 +24,6 @@ export const environment: AppSettings = {
   applePayCardMerchantId: 'merchant.com.kavari.app.cards',
   gatewayHosts: ['127.0.0.1:8787'],
   allowPlainGateway: true,
-  clickPayReturnUrl: 'http://127.0.0.1:8787/fake-clickpay/result',
   shopperResultUrl: 'http://127.0.0.1:8787/fake-gateway/result',
   legalLine: {
     en: 'Kavari Financial Company, a closed joint stock company licensed by the Saudi Central Bank',

@@ -6,7 +6,6 @@ import { BehaviorSubject } from 'rxjs';
 import { AlertAnswer, AlertService } from '../core/alert/alert.service';
 import { TEST_BACKEND_URL, setUpCore } from '../core/testing/core-testing';
 import { ForgetUsernameEnterIqamaIdComponent } from './enter-iqama-id/enter-iqama-id.component';
-import { isSendableIdNumber } from './services/forget-username-requests';
 import { ForgetUsernameService } from './services/forget-username.service';
 import { ForgetUsernameVerificationCodeComponent } from './verification-code/verification-code.component';
 
@@ -70,16 +69,6 @@ describe('forgotten user name', () => {
     (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>(
       'qv-button button:not(.keyboard__key)',
     )!;
-
-  it.each([
-    { id: '123456', sendable: false },
-    { id: '1234567', sendable: true },
-    { id: '923456789012', sendable: true },
-    { id: '1234567890123', sendable: false },
-    { id: '12345a7', sendable: false },
-  ])('an ID number of "$id" can be sent: $sendable', ({ id, sendable }) => {
-    expect(isSendableIdNumber(id)).toBe(sendable);
-  });
 
   describe('the ID screen', () => {
     let fixture: ComponentFixture<ForgetUsernameEnterIqamaIdComponent>;
@@ -178,6 +167,22 @@ describe('forgotten user name', () => {
       await fixture.whenStable();
       expect(alerts).toEqual([{ message: 'Your username is demo', button: 'ok' }]);
       expect(navigations).toEqual([['authenticate']]);
+    });
+
+    it.each([
+      { name: 'no kept challenge', challenge: undefined },
+      { name: 'a challenge without ids or method', challenge: {} },
+    ])('with $name the body leaves out the ids and the method', async ({ challenge }) => {
+      TestBed.inject(ForgetUsernameService).authentication = challenge;
+      fixture = TestBed.createComponent(ForgetUsernameVerificationCodeComponent);
+      await fixture.whenStable();
+      await press(fixture, '1234');
+      button(fixture).click();
+      const request = http.expectOne(VERIFY);
+      expect(request.request.body).toEqual({ info: '1234', deviceId: 'kel@870294' });
+      expect(JSON.stringify(request.request.body)).toBe('{"info":"1234","deviceId":"kel@870294"}');
+      request.flush({ status: { type: 'SUCCESS' }, response: 'text' });
+      await fixture.whenStable();
     });
 
     it('stays when the alert is closed without its button', async () => {

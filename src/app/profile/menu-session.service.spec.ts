@@ -9,6 +9,7 @@ import { DashboardPageService } from '../core/page-services/dashboard-page.servi
 import { FakeBiometricPlatform, biometricFake } from '../core/platform/testing/biometric-fake';
 import { AuthTokenService } from '../core/session/auth-token.service';
 import { TEST_BACKEND_URL, setUpCore } from '../core/testing/core-testing';
+import { sdkFakes } from '../core/sdk/testing/sdk-fakes';
 import {
   BIOMETRIC_SECRET_KEY,
   BIOMETRIC_TEXTS,
@@ -18,6 +19,11 @@ import {
 
 type Answer = 'ok' | 'refused' | 'dropped';
 
+const SECRET_OPTIONS = {
+  description: 'Some biometric description',
+  invalidateOnEnrollment: true,
+  allowDeviceCredential: false,
+};
 const SUCCESS = { status: { type: 'SUCCESS' }, response: null };
 const REFUSED = { status: { type: 'ERROR', code: 'no', desc: 'Refused' }, response: null };
 
@@ -27,14 +33,17 @@ describe('MenuSessionService', () => {
   let biometric: FakeBiometricPlatform;
   let status: BiometricStatusService;
   let alerts: string[];
+  let sdk: ReturnType<typeof sdkFakes>;
 
   beforeEach(() => {
     alerts = [];
     const fake = biometricFake();
     biometric = fake.biometric;
+    sdk = sdkFakes();
     setUpCore([
       provideRouter([]),
       ...fake.providers,
+      ...sdk.providers,
       {
         provide: AlertService,
         useValue: {
@@ -130,6 +139,9 @@ describe('MenuSessionService', () => {
       http.verify();
       expect(status.IsBiometricActive$.value).toBe(c.flag);
       expect(biometric.secrets.get(BIOMETRIC_SECRET_KEY)).toBe(c.on ? 'touch-1' : undefined);
+      if (c.on) {
+        expect(biometric.secretOptions).toEqual([SECRET_OPTIONS]);
+      }
       if (c.alert) {
         expect(alerts.at(-1)).toBe(c.alert);
       } else {
@@ -156,10 +168,12 @@ describe('MenuSessionService', () => {
       expect(await result).toBe(c.on);
       expect(status.IsBiometricActive$.value).toBe(c.on);
       const secret = biometric.secrets.get(BIOMETRIC_SECRET_KEY);
+      if (!c.on && !c.storeFails) {
+        expect(biometric.secretOptions).toEqual([SECRET_OPTIONS]);
+      }
       expect(secret).toBe(c.on || c.storeFails ? 'touch-1' : NOT_REGISTERED);
-      // The confirmation is English in both languages only in the original; here it follows the
-      // language like every other alert.
-      expect(alerts.includes(BIOMETRIC_TEXTS.disabled.ar)).toBe(!c.on);
+      // The confirmation reads in English also while the app speaks Arabic.
+      expect(alerts).toEqual(c.on ? ['Refused'] : ['Biometric disabled successfully']);
     });
   });
 
@@ -192,6 +206,7 @@ describe('MenuSessionService', () => {
         expect(dashboard.expiryStatus).toBe('');
         expect(navigate).toHaveBeenCalledWith('/authenticate');
         expect(alerts).toEqual([]);
+        expect(sdk.fraud.calls).toEqual([['setAuthStatus', 'IS_GUEST']]);
       },
     );
 

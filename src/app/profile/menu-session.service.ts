@@ -7,7 +7,10 @@ import { DeviceService } from '../core/device/device.service';
 import { Bilingual, LocaleService } from '../core/i18n/locale.service';
 import { XhrService } from '../core/http/xhr.service';
 import { RoutePaths, routePath } from '../core/navigation/route-paths';
-import { BiometricPlatformService } from '../core/platform/biometric-platform.service';
+import {
+  BiometricPlatformService,
+  BiometricSecretOptions,
+} from '../core/platform/biometric-platform.service';
 import { FraudDetectionSdkService } from '../core/sdk/fraud-detection-sdk.service';
 import { SessionResetService } from '../core/session/session-reset.service';
 import { profileRequests } from './profile-requests';
@@ -16,6 +19,19 @@ import { profileRequests } from './profile-requests';
 export const BIOMETRIC_SECRET_KEY = 'kavari.biometric.touch-key';
 /** What the secret holds while no key is registered. */
 export const NOT_REGISTERED = 'not-registered';
+
+/**
+ * How the secret is kept: bound to the fingerprints and faces enrolled today, and never opened by
+ * the phone's code instead of the check.
+ */
+export const BIOMETRIC_SECRET_OPTIONS: BiometricSecretOptions = {
+  description: 'Some biometric description',
+  invalidateOnEnrollment: true,
+  allowDeviceCredential: false,
+};
+
+/** The confirmation that biometric login is off; it reads in English in both languages. */
+export const BIOMETRIC_DISABLED_TEXT = 'Biometric disabled successfully';
 
 export const BIOMETRIC_TEXTS = {
   promptFailed: { en: 'Error during register biometric', ar: 'خطأ اثناء تسجيل السمات الحيوية' },
@@ -27,7 +43,6 @@ export const BIOMETRIC_TEXTS = {
     en: 'Biometric login could not be saved on this device, please try again',
     ar: 'تعذر حفظ الدخول بالبصمة على هذا الجهاز، يرجى المحاولة مرة أخرى',
   },
-  disabled: { en: 'Biometric disabled successfully', ar: 'تم إلغاء الدخول بالبصمة بنجاح' },
 } as const satisfies Record<string, Bilingual>;
 
 /**
@@ -73,7 +88,7 @@ export class MenuSessionService {
       return false;
     }
     try {
-      await this.biometric.storeSecret(BIOMETRIC_SECRET_KEY, key);
+      await this.biometric.storeSecret(BIOMETRIC_SECRET_KEY, key, BIOMETRIC_SECRET_OPTIONS);
     } catch (error) {
       console.error('The biometric secret was not stored', error);
       // A key the device cannot use must not stay registered at the backend.
@@ -94,11 +109,15 @@ export class MenuSessionService {
     // The backend key is gone, so the login is off whatever the device secret does.
     this.status.setBiometricStatus(false);
     try {
-      await this.biometric.storeSecret(BIOMETRIC_SECRET_KEY, NOT_REGISTERED);
+      await this.biometric.storeSecret(
+        BIOMETRIC_SECRET_KEY,
+        NOT_REGISTERED,
+        BIOMETRIC_SECRET_OPTIONS,
+      );
     } catch (error) {
       console.error('The biometric secret was not replaced', error);
     }
-    this.alert.showAlert(this.locale.pick(BIOMETRIC_TEXTS.disabled));
+    this.alert.showAlert(BIOMETRIC_DISABLED_TEXT);
     return false;
   }
 

@@ -135,7 +135,7 @@ describe('AddedBeneficiaryPreviewComponent', () => {
     expect(TestBed.inject(AddBeneficiaryService).createdBeneficiary.beneficiaryStatus).toBe('A');
   });
 
-  it('stops polling when the page closes', async () => {
+  it('goes on polling after the page closes; the success alert and the held record follow', async () => {
     await open();
     vi.useFakeTimers();
     fixture.componentInstance.activate();
@@ -143,8 +143,16 @@ describe('AddedBeneficiaryPreviewComponent', () => {
       .expectOne(API + 'BEN300001/activateBeneficiary')
       .flush(ok({ Body: { IVRCallbackRqId: 'R9' } }));
     fixture.destroy();
-    vi.advanceTimersByTime(20000);
-    http.expectNone(API + 'BEN300001/activateBeneficiary/R9/status');
+    vi.advanceTimersByTime(5000);
+    http
+      .expectOne(API + 'BEN300001/activateBeneficiary/R9/status')
+      .flush(ok({ Body: { IVRCallbackStatus: 'A' } }));
+    http.expectOne(API + 'update-status/BEN300001').flush(ok());
+    expect(alerts).toEqual([
+      'A phone call will be sent to the registered number',
+      'Beneficiary activated successfully',
+    ]);
+    expect(TestBed.inject(AddBeneficiaryService).createdBeneficiary.beneficiaryStatus).toBe('A');
   });
 
   it.each([

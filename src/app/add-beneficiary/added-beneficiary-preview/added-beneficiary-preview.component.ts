@@ -1,23 +1,20 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   computed,
   inject,
-  signal,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { finalize } from 'rxjs';
 import { RoutePaths, routePath } from '../../core/navigation/route-paths';
 import { AddBeneficiaryService } from '../../core/page-services/add-beneficiary.service';
 import { Beneficiary, BeneficiaryView, NO_IMAGE } from '../../core/page-services/records';
-import { SendMoneyPageService } from '../../core/page-services/send-money-page.service';
+import { BeneficiaryActivationService } from '../../core/page-services/beneficiary-activation.service';
 import {
   channelBadge,
   flagImage,
+  joinParts,
   prepareNoImgContent,
 } from '../../core/page-services/view-records';
 import { LocaleService } from '../../core/i18n/locale.service';
@@ -41,7 +38,7 @@ export function createdBeneficiaryView(beneficiary: Partial<Beneficiary>): Benef
     miniImg: channelBadge(beneficiary.type),
     name: beneficiary.name ?? '',
     noImgContent: prepareNoImgContent(beneficiary.name),
-    subname: `${beneficiary.countryName ?? ''}, ${beneficiary.remitType ?? ''}`,
+    subname: joinParts(beneficiary.countryName, beneficiary.remitType),
     type: beneficiary.type ?? '',
     remitType: beneficiary.remitType ?? '',
   };
@@ -50,8 +47,8 @@ export function createdBeneficiaryView(beneficiary: Partial<Beneficiary>): Benef
 /**
  * The thanks after a creation: the new beneficiary, and the ways on: send money to it (through
  * the fraud notice for Western Union), activate it by an automated phone call while it is
- * pending, or add another one. The activation is the beneficiary's one activation: Activate is
- * off while it runs, and it ends with the page, at logout and within the poll bound.
+ * pending, or add another one. The activation runs in `BeneficiaryActivationService`, so it
+ * goes on when the customer leaves the page; Activate is off while it runs.
  */
 @Component({
   selector: 'kavari-added-beneficary-preview',
@@ -62,14 +59,12 @@ export function createdBeneficiaryView(beneficiary: Partial<Beneficiary>): Benef
 })
 export class AddedBeneficiaryPreviewComponent {
   private readonly addBeneficiaryService = inject(AddBeneficiaryService);
-  private readonly sendMoneyPageService = inject(SendMoneyPageService);
+  private readonly activation = inject(BeneficiaryActivationService);
   private readonly router = inject(Router);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly gate = viewChild.required(FraudGateComponent);
 
-  readonly createdBeneficiary = signal<Partial<Beneficiary>>(
-    this.addBeneficiaryService.createdBeneficiary,
-  );
+  /** The held record: an activation that succeeds turns it active, also while the page is away. */
+  readonly createdBeneficiary = computed(() => this.addBeneficiaryService.createdBeneficiary);
   readonly user = computed(() => createdBeneficiaryView(this.createdBeneficiary()));
   readonly pending = computed(() => this.createdBeneficiary().beneficiaryStatus === 'P');
 
@@ -79,8 +74,10 @@ export class AddedBeneficiaryPreviewComponent {
       ? 'shared-assets/img/kavari/success-transfer-light.svg'
       : 'shared-assets/img/kavari/success-transfer.svg';
 
-  /** The activation call runs: Activate is off until it ends. */
-  readonly activating = signal(false);
+  /** The activation runs: Activate is off until it ends. */
+  readonly activating = computed(() =>
+    this.activation.running().has(this.createdBeneficiary().referenceNumber ?? ''),
+  );
 
   constructor() {
     inject(TranslateService).use(inject(LocaleService).getCurrentLanguage());
@@ -93,21 +90,9 @@ export class AddedBeneficiaryPreviewComponent {
   activate(event?: Event): void {
     event?.stopPropagation();
     const code = this.createdBeneficiary().referenceNumber;
-    if (!code || this.activating()) {
-      return;
+    if (code) {
+      this.activation.activate(code);
     }
-    this.activating.set(true);
-    this.sendMoneyPageService
-      .activateByCall(code)
-      .pipe(
-        finalize(() => this.activating.set(false)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((outcome) => {
-        if (outcome === 'activated') {
-          this.updateBeneficiaryStatus();
-        }
-      });
   }
 
   goToAddBeneficiary(): void {
@@ -120,12 +105,5 @@ export class AddedBeneficiaryPreviewComponent {
     void this.router.navigateByUrl(
       routePath(RoutePaths.MASTER, RoutePaths.MANAGE_BENEFICIARIES, RoutePaths.BENEFICIARIES),
     );
-  }
-
-  /** The backend has activated it: the page and the held record show it active. */
-  private updateBeneficiaryStatus(): void {
-    const active: Partial<Beneficiary> = { ...this.createdBeneficiary(), beneficiaryStatus: 'A' };
-    this.createdBeneficiary.set(active);
-    this.addBeneficiaryService.createdBeneficiary = active;
   }
 }

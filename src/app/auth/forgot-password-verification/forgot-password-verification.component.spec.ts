@@ -67,7 +67,7 @@ describe('ForgotPasswordVerificationComponent', () => {
     await fixture.whenStable();
   }
 
-  it('verifies once per complete entry and Confirm resends deliberately', async () => {
+  it('verifies on every report of four digits and on Confirm, one at a time', async () => {
     await open();
     expect(element().textContent).toContain('9665*****567');
     await press('4', '8', '2');
@@ -94,9 +94,14 @@ describe('ForgotPasswordVerificationComponent', () => {
     expect(boxes()).toEqual(['4', '8', '2', '1']);
     expect(navigate).not.toHaveBeenCalled();
 
-    // A refused key sends nothing; delete and a new digit send the corrected code.
+    // A fifth digit key with four standing sends the same code again.
     await press('7');
-    expect(http.match(VERIFY)).toEqual([]);
+    const [again] = http.match(VERIFY);
+    expect((again.request.body as { info: string }).info).toBe('4821');
+    expect(boxes()).toEqual(['4', '8', '2', '1']);
+    again.flush({ status: { type: 'ERROR', code: 'invalid_otp', desc: 'backend text' } });
+    await fixture.whenStable();
+    // Delete and a new digit send the corrected code.
     await press('del', '3');
     const [second] = http.match(VERIFY);
     expect((second.request.body as { info: string }).info).toBe('4823');

@@ -18,12 +18,12 @@ import { KeyboardComponent } from '../../shared/keyboard/keyboard.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { CODE_LENGTH, CODE_SCREEN_TEXTS } from '../code-verification/code-verification.component';
 import { ForgotPasswordVerificationService } from '../services/forgot-password.service';
-import { isNewCompleteCode } from '../services/one-time-code';
 
 /**
  * Second step of the forgotten password: the one-time code of the challenge received from the
- * first step. The code is verified once each time the entry becomes four digits, and again on
- * every tap of Confirm; nothing is sent while a verification is answered. There is no resend:
+ * first step. The code is verified whenever the pad reports four digits (so again for a further
+ * digit key while four stand) and on every tap of Confirm; nothing is sent while a verification
+ * is answered. There is no resend:
  * a new code needs a new start from the user name.
  */
 @Component({
@@ -60,9 +60,8 @@ export class ForgotPasswordVerificationComponent {
   private verifying = false;
 
   updateCode(digits: string[]): void {
-    const before = this.CODE();
     this.CODE.set(digits);
-    if (isNewCompleteCode(before, digits, CODE_LENGTH)) {
+    if (digits.length === CODE_LENGTH) {
       this.verifyCode();
     }
   }

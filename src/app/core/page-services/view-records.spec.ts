@@ -1,5 +1,6 @@
 import { Beneficiary, Transaction } from './records';
 import {
+  joinParts,
   prepareList,
   prepareNoImgContent,
   prepareRecentBeneficiaries,
@@ -200,5 +201,18 @@ describe('prepareList and prepareSavedCard', () => {
     expect(prepareList(undefined)).toBeUndefined();
     expect(prepareSavedCard(null)).toBeUndefined();
     expect(prepareList([])).toEqual([]);
+  });
+});
+
+describe('lines joined from optional parts', () => {
+  it.each([
+    [['Egypt', 'NBE', 'EGP', 'Cash'], 'Egypt, NBE, EGP, Cash'],
+    [['', 'United States'], 'United States'],
+    [['John Michael Carter', '', 'Money in Minutes'], 'John Michael Carter, Money in Minutes'],
+    [[null, undefined, ' '], ''],
+    [['266.6 USD', undefined], '266.6 USD'],
+    [[0, 'SAR'], '0, SAR'],
+  ])('%j reads "%s"', (parts, line) => {
+    expect(joinParts(...parts)).toBe(line);
   });
 });

@@ -21,6 +21,17 @@ export const KAVARI_BADGE = 'shared-assets/img/kavari/kavari.svg';
 export const WU_BADGE = 'shared-assets/img/kavari/w-u.svg';
 const PNG_DATA_URL_HEAD = 'data:image/png;base64,';
 
+/**
+ * A line made of optional parts: only the parts that have a value, joined by ", ", so an
+ * absent part leaves no stray comma behind.
+ */
+export function joinParts(...parts: (string | number | null | undefined)[]): string {
+  return parts
+    .map((part) => (part === null || part === undefined ? '' : String(part).trim()))
+    .filter((part) => part !== '')
+    .join(', ');
+}
+
 /** The flag image named after a country (or currency) code. */
 export function flagImage(code: string | undefined): string {
   return `${FLAGS_DIR}${code ?? ''}.png`;
@@ -62,11 +73,14 @@ export function prepareStatusClass(
   return code === 'pending' || code === 'claim request' ? StatusClass.warning : StatusClass.success;
 }
 
-/** Country, then bank and currency when present, then the service type, joined by ", ". */
+/** Country, bank, currency and service type, those that are present. */
 function beneficiarySubname(beneficiary: Beneficiary): string {
-  return [beneficiary.countryName, beneficiary.bank, beneficiary.currency, beneficiary.remitType]
-    .filter((part, index) => index === 0 || index === 3 || !!part)
-    .join(', ');
+  return joinParts(
+    beneficiary.countryName,
+    beneficiary.bank,
+    beneficiary.currency,
+    beneficiary.remitType,
+  );
 }
 
 export function toBeneficiaryView(beneficiary: Beneficiary): BeneficiaryView {
@@ -99,7 +113,7 @@ export function toTransactionItem(transaction: Transaction): TransactionItem {
     personName: transaction.beneficiaryName,
     mtcn: transaction.mtcn,
     refId: transaction.referenceNumber,
-    destination: `${transaction.beneficiaryBankName}, ${transaction.beneficiaryCountryName}`,
+    destination: joinParts(transaction.beneficiaryBankName, transaction.beneficiaryCountryName),
     personImg: transaction.image || NO_IMAGE,
     currency: transaction.currency,
     amount: transaction.amount,

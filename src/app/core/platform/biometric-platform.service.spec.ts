@@ -8,6 +8,12 @@ import {
 import { BIOMETRIC_SIMULATION_KEY } from './biometric-browser';
 import { BrowserBiometric as ReleaseBrowserBiometric } from './biometric-browser.release';
 
+const OPTIONS = {
+  description: 'A secret',
+  invalidateOnEnrollment: true,
+  allowDeviceCredential: false,
+};
+
 describe('BiometricPlatformService in a browser', () => {
   let service: BiometricPlatformService;
 
@@ -53,7 +59,7 @@ describe('BiometricPlatformService in a browser', () => {
     await expect(service.loadSecret('login')).rejects.toMatchObject({
       code: BiometricErrorCode.NO_SECRET,
     });
-    await service.storeSecret('login', 's3cret');
+    await service.storeSecret('login', 's3cret', OPTIONS);
     expect(await service.loadSecret('login')).toBe('s3cret');
     localStorage.setItem(BIOMETRIC_SIMULATION_KEY, 'cancel');
     await expect(service.loadSecret('login')).rejects.toMatchObject({ code: -108 });
@@ -65,7 +71,7 @@ describe('BiometricPlatformService in a browser', () => {
   });
 
   it('keeps simulated secrets out of the browser storage', async () => {
-    await service.storeSecret('login', 's3cret');
+    await service.storeSecret('login', 's3cret', OPTIONS);
     const stored = Object.keys(localStorage).map((key) => localStorage.getItem(key));
     expect(stored.join('|')).not.toContain('s3cret');
   });

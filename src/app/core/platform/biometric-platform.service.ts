@@ -12,6 +12,16 @@ export interface BiometricPromptOptions {
   cancelText?: string;
 }
 
+/** How a secret is kept behind the check. */
+export interface BiometricSecretOptions {
+  /** Shown by the phone where it explains what the key store holds. */
+  description: string;
+  /** Whether a new fingerprint or face enrolled on the phone makes the secret unusable. */
+  invalidateOnEnrollment: boolean;
+  /** Whether the phone's code may stand in for the biometric check. */
+  allowDeviceCredential: boolean;
+}
+
 export { BiometricError, BiometricErrorCode } from './biometric-error';
 export type { BiometricErrorCodeValue } from './biometric-error';
 
@@ -27,7 +37,7 @@ export interface NativeBiometricPlugin {
   authenticate(options: BiometricPromptOptions): Promise<void>;
   /** The prompt, then the secret stored under `key`. */
   getSecret(options: BiometricPromptOptions & { key: string }): Promise<{ secret: string }>;
-  setSecret(options: { key: string; secret: string }): Promise<void>;
+  setSecret(options: BiometricSecretOptions & { key: string; secret: string }): Promise<void>;
   deleteSecret(options: { key: string }): Promise<void>;
 }
 
@@ -83,10 +93,10 @@ export class BiometricPlatformService {
     return this.browser.secret(key);
   }
 
-  async storeSecret(key: string, secret: string): Promise<void> {
+  async storeSecret(key: string, secret: string, options: BiometricSecretOptions): Promise<void> {
     const plugin = await this.native();
     if (plugin) {
-      return plugin.setSecret({ key, secret }).catch(rethrow);
+      return plugin.setSecret({ ...options, key, secret }).catch(rethrow);
     }
     this.browser.storeSecret(key, secret);
   }

@@ -11,7 +11,6 @@ import { SessionResetService } from '../session/session-reset.service';
  * ```ts
  * this.polls
  *   .run(`beneficiary-activation:${code}`, poll({ ... }))
- *   .pipe(takeUntilDestroyed(this.destroyRef))
  *   .subscribe((answer) => ...);
  * ```
  *

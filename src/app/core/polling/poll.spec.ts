@@ -125,6 +125,14 @@ describe('poll', () => {
     expect(inFlight).toBe(asked);
   });
 
+  it('without a bound asks on for as long as the answers wait', () => {
+    const backend = scripted('P');
+    const seen = watch(poll(options(backend.request, { timeoutMs: undefined })));
+    vi.advanceTimersByTime(600_000);
+    expect(backend.times).toHaveLength(120);
+    expect(seen).toEqual({ values: [], completed: false });
+  });
+
   it('ends quietly when stop$ emits', () => {
     const backend = scripted('P');
     const stop$ = new Subject<void>();

@@ -20,8 +20,11 @@ export interface PollOptions<T> {
   firstDelayMs?: number;
   /** True for an answer that settles the chain, whatever its outcome. */
   until: (answer: T) => boolean;
-  /** Upper bound of the whole chain, in milliseconds; finite and above 0. */
-  timeoutMs: number;
+  /**
+   * Upper bound of the whole chain, in milliseconds; finite and above 0. Without it the chain
+   * asks for as long as the answers wait: only for a chain that ends with its screen.
+   */
+  timeoutMs?: number;
   /** Ends the chain quietly when it emits. */
   stop$?: Observable<unknown>;
 }
@@ -43,8 +46,8 @@ export class PollTimeoutError extends Error {
  * chain ends
  * - with the settling answer, as its one value, when `until` holds for an answer;
  * - with the request's error when a request fails;
- * - with a `PollTimeoutError` when `timeoutMs` has passed since it started (a request in flight
- *   is dropped);
+ * - with a `PollTimeoutError` when `timeoutMs`, if given, has passed since it started (a request
+ *   in flight is dropped);
  * - quietly, without a value, when `stop$` emits or the subscriber unsubscribes.
  *
  * ```ts
@@ -56,23 +59,36 @@ export class PollTimeoutError extends Error {
  * })
  * ```
  *
- * A screen runs its chain through `PollRegistry` under a key (one chain per key, stopped at
- * logout and session expiry) and subscribes with `takeUntilDestroyed()`, so the chain ends with
- * the screen.
+ * Every chain runs through `PollRegistry` under a key (one chain per key, stopped at logout and
+ * session expiry). A chain that is the screen's own (the Nafath status) is subscribed with the
+ * screen's `takeUntilDestroyed()`; one that must outlive the screen (a beneficiary's activation)
+ * is subscribed by its service.
  */
 export function poll<T>(options: PollOptions<T>): Observable<T> {
   const { request, intervalMs, until, timeoutMs, stop$ } = options;
   const firstDelayMs = options.firstDelayMs ?? intervalMs;
   // A timer of Infinity, NaN or a negative time would fire at once: refuse it where it is made.
-  for (const [name, value] of Object.entries({ intervalMs, firstDelayMs, timeoutMs })) {
+  const times =
+    timeoutMs === undefined
+      ? { intervalMs, firstDelayMs }
+      : { intervalMs, firstDelayMs, timeoutMs };
+  for (const [name, value] of Object.entries(times)) {
     if (!Number.isFinite(value) || value < 0 || (name === 'timeoutMs' && value === 0)) {
       throw new RangeError(`poll: ${name} must be a finite positive number, got ${value}`);
     }
   }
-  const chain = timer(firstDelayMs).pipe(
+  const asked = timer(firstDelayMs).pipe(
     switchMap(() => defer(request).pipe(repeat({ delay: () => timer(intervalMs) }))),
     first((answer) => until(answer)),
-    timeout({ first: timeoutMs, with: () => throwError(() => new PollTimeoutError(timeoutMs)) }),
   );
+  const chain =
+    timeoutMs === undefined
+      ? asked
+      : asked.pipe(
+          timeout({
+            first: timeoutMs,
+            with: () => throwError(() => new PollTimeoutError(timeoutMs)),
+          }),
+        );
   return stop$ ? chain.pipe(takeUntil(stop$)) : chain;
 }

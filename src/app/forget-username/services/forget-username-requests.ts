@@ -10,14 +10,11 @@ import type { AuthenticationAnswer } from '../../auth/services/auth.types';
 export const ID_NUMBER_MIN_LENGTH = 7;
 export const ID_NUMBER_MAX_LENGTH = 12;
 
-/** Whether Next may send the typed ID number. */
-export function isSendableIdNumber(idNumber: string): boolean {
-  return (
-    /^[0-9]+$/.test(idNumber) &&
-    idNumber.length >= ID_NUMBER_MIN_LENGTH &&
-    idNumber.length <= ID_NUMBER_MAX_LENGTH
-  );
-}
+/**
+ * The code check's body. Without a kept challenge (the code screen opened by its address) it has
+ * no ids and no method, and those fields are left out rather than sent empty.
+ */
+export type ForgetUsernameAnswer = Omit<AuthenticationAnswer, 'type'> & { type?: string };
 
 export const forgetUsernameRequests = {
   prepare: (idNumber: string): CallOptions => ({
@@ -25,8 +22,8 @@ export const forgetUsernameRequests = {
     method: 'POST',
     body: {},
   }),
-  /** Fields in the order the backend reads them; absent ids are left out of the JSON. */
-  verification: (answer: AuthenticationAnswer): CallOptions => ({
+  /** Fields in the order the backend reads them; absent ones are left out of the JSON. */
+  verification: (answer: ForgetUsernameAnswer): CallOptions => ({
     endPoint: 'users/forgot-username/second-level-authentication',
     method: 'POST',
     body: {

@@ -1,9 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, tap } from 'rxjs';
-import { AuthenticationAnswer } from '../../auth/services/auth.types';
 import { AuthenticationChallenge, ResponseEnvelope } from '../../core/http/api.types';
 import { XhrService } from '../../core/http/xhr.service';
-import { forgetUsernameRequests } from './forget-username-requests';
+import { ForgetUsernameAnswer, forgetUsernameRequests } from './forget-username-requests';
 
 /**
  * The forgotten user name's requests, and the challenge of the last accepted ID number, which
@@ -23,7 +22,7 @@ export class ForgetUsernameService {
   }
 
   /** The answer's `response` is the text that tells the user name. */
-  forgetUsernameVerification(answer: AuthenticationAnswer): Observable<ResponseEnvelope<string>> {
+  forgetUsernameVerification(answer: ForgetUsernameAnswer): Observable<ResponseEnvelope<string>> {
     return this.xhr.call<string>(forgetUsernameRequests.verification(answer));
   }
 }

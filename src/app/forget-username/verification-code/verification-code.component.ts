@@ -69,7 +69,7 @@ export class ForgetUsernameVerificationCodeComponent {
         functionId: this.authentication?.functionId,
         transactionId: this.authentication?.transactionId,
         info: this.CODE().join(''),
-        type: this.authentication?.preferredAuthenticationMethod ?? '',
+        type: this.authentication?.preferredAuthenticationMethod,
         deviceId: this.device.getDeviceUUID(),
       })
       .pipe(

@@ -116,6 +116,26 @@ describe('ManageBeneficariesComponent', () => {
     expect(page.shownBeneficiaries()[0].status).toBe('P');
   });
 
+  it('goes on after the list closes: the success alert shows over the next screen', async () => {
+    await open();
+    vi.useFakeTimers();
+    const page = fixture.componentInstance;
+    page.activate(page.shownBeneficiaries()[0], tap());
+    http.expectOne(API + 'B1/activateBeneficiary').flush(ok({ Body: { IVRCallbackRqId: 'R3' } }));
+    fixture.destroy();
+    for (const status of ['P', 'A']) {
+      vi.advanceTimersByTime(5000);
+      http
+        .expectOne(API + 'B1/activateBeneficiary/R3/status')
+        .flush(ok({ Body: { IVRCallbackStatus: status } }));
+    }
+    http.expectOne(API + 'update-status/B1').flush(ok());
+    expect(alerts).toEqual([
+      'A phone call will be sent to the registered number',
+      'Beneficiary activated successfully',
+    ]);
+  });
+
   it('opens the details with the row and its record, never from the row button', async () => {
     await open();
     const page = fixture.componentInstance;

@@ -10,13 +10,13 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { finalize, timer } from 'rxjs';
+import { timer } from 'rxjs';
 import { ResponseEnvelope } from '../../core/http/api.types';
 import { RoutePaths, routePath } from '../../core/navigation/route-paths';
 import { AddBeneficiaryService } from '../../core/page-services/add-beneficiary.service';
 import { DashboardPageService } from '../../core/page-services/dashboard-page.service';
 import { Beneficiary, BeneficiaryView } from '../../core/page-services/records';
-import { SendMoneyPageService } from '../../core/page-services/send-money-page.service';
+import { BeneficiaryActivationService } from '../../core/page-services/beneficiary-activation.service';
 import { LocaleService } from '../../core/i18n/locale.service';
 import { ThemingService } from '../../core/theme/theming.service';
 import { ButtonComponent } from '../../shared/button/button.component';
@@ -33,8 +33,8 @@ export const REMOVED_NOTICE_MS = 2000;
 /**
  * The Beneficiaries tab: every beneficiary of both channels with its next step (Activate while
  * pending, Send money otherwise), a search by name, the way to add one, and a tap on a row that
- * opens its details. Each beneficiary has at most one activation at a time; it ends with the
- * screen, at logout and within the poll bound.
+ * opens its details. Each beneficiary has at most one activation at a time; it runs in
+ * `BeneficiaryActivationService`, so it goes on when the customer leaves the tab.
  */
 @Component({
   selector: 'kavari-manage-beneficaries',
@@ -52,7 +52,7 @@ export const REMOVED_NOTICE_MS = 2000;
 })
 export class ManageBeneficariesComponent {
   private readonly dashboardPageService = inject(DashboardPageService);
-  private readonly sendMoneyPageService = inject(SendMoneyPageService);
+  private readonly activation = inject(BeneficiaryActivationService);
   private readonly addBeneficiaryService = inject(AddBeneficiaryService);
   private readonly pageService = inject(ManageBeneficariesPageService);
   private readonly router = inject(Router);
@@ -66,15 +66,20 @@ export class ManageBeneficariesComponent {
       : 'shared-assets/img/kavari/add-new-beneficary.svg';
 
   readonly beneficiariesData: readonly Beneficiary[];
-  /** Every row, in the backend's order; an activation updates its row here. */
-  readonly recentBeneficiaries = signal<BeneficiaryView[]>([]);
+  /** Every row as the backend sent it, in its order. */
+  private readonly fetchedBeneficiaries = signal<BeneficiaryView[]>([]);
+  /** The rows shown: one activated since the fetch counts as active. */
+  readonly recentBeneficiaries = computed((): BeneficiaryView[] => {
+    const activated = this.activation.activated();
+    return this.fetchedBeneficiaries().map((row) =>
+      activated.has(row.code) ? { ...row, status: 'A' as const } : row,
+    );
+  });
   readonly filterKey = signal('');
   readonly shownBeneficiaries = computed(() =>
     filterBeneficiaries(this.recentBeneficiaries(), this.filterKey()),
   );
 
-  /** The codes whose activation runs; their Activate is off. */
-  readonly activating = signal<ReadonlySet<string>>(new Set());
   readonly showRemoveBeneficiarySuccess = signal(false);
 
   constructor() {
@@ -82,7 +87,7 @@ export class ManageBeneficariesComponent {
     const resolved = inject(ActivatedRoute).snapshot.data['resolvedData'] as
       ResponseEnvelope<Beneficiary[]> | undefined;
     this.beneficiariesData = Array.isArray(resolved?.response) ? resolved.response : [];
-    this.recentBeneficiaries.set(
+    this.fetchedBeneficiaries.set(
       this.dashboardPageService.prepareRecentBeneficiaries(this.beneficiariesData),
     );
     this.checkRemoveBeneficiarySuccess();
@@ -114,27 +119,12 @@ export class ManageBeneficariesComponent {
   }
 
   isActivating(row: BeneficiaryView): boolean {
-    return this.activating().has(row.code);
+    return this.activation.running().has(row.code);
   }
 
   activate(row: BeneficiaryView, event: Event): void {
     event.stopPropagation();
-    const code = row.code;
-    if (!code || this.activating().has(code)) {
-      return;
-    }
-    this.setActivating(code, true);
-    this.sendMoneyPageService
-      .activateByCall(code)
-      .pipe(
-        finalize(() => this.setActivating(code, false)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((outcome) => {
-        if (outcome === 'activated') {
-          this.updateBeneficiaryStatus(code);
-        }
-      });
+    this.activation.activate(row.code);
   }
 
   checkRemoveBeneficiarySuccess(): void {
@@ -149,24 +139,5 @@ export class ManageBeneficariesComponent {
     timer(REMOVED_NOTICE_MS)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.showRemoveBeneficiarySuccess.set(false));
-  }
-
-  /** The row turns active: its button becomes Send money. */
-  private updateBeneficiaryStatus(code: string): void {
-    this.recentBeneficiaries.update((rows) =>
-      rows.map((row) => (row.code === code ? { ...row, status: 'A' } : row)),
-    );
-  }
-
-  private setActivating(code: string, running: boolean): void {
-    this.activating.update((codes) => {
-      const next = new Set(codes);
-      if (running) {
-        next.add(code);
-      } else {
-        next.delete(code);
-      }
-      return next;
-    });
   }
 }

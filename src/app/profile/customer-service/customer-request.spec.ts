@@ -1,4 +1,13 @@
-import { CustomerRequest, enquiryView, reference, stamp, statusTone } from './customer-request';
+import { convertToParamMap } from '@angular/router';
+import {
+  CustomerRequest,
+  enquiryView,
+  reference,
+  requestFromParams,
+  requestParams,
+  stamp,
+  statusTone,
+} from './customer-request';
 
 const ANSWERED: CustomerRequest = {
   subject: 'Transfer KV1',
@@ -69,5 +78,31 @@ describe('customer request shaping', () => {
   it('never shows the word "null" as subject, category or status', () => {
     const view = enquiryView({ subject: 'null', category: null, status: 'null', requestNo: '7' });
     expect(view).toMatchObject({ subject: '', status: '', tone: '', reference: '#7' });
+  });
+
+  it('travels as text parameters, null as "null", and comes back the same', () => {
+    const sent = { ...ANSWERED, branchQuery: null, ansDate: null, description: null };
+    const params = requestParams(sent);
+    expect(params).toEqual({
+      subject: 'Transfer KV1',
+      category: 'Complaint',
+      requestNo: '40021',
+      qDate: '12/05/2026',
+      qTime: '15:20',
+      status: 'Closed',
+      ansDate: 'null',
+      ansTime: '09:05',
+      branchQuery: 'null',
+      messageDetails: 'Not received.',
+      description: 'null',
+    });
+    const back = requestFromParams(convertToParamMap(params));
+    expect(enquiryView(back)).toEqual(enquiryView(sent));
+    expect(enquiryView(back).answer).toBeNull();
+  });
+
+  it('reads only its eleven names; a missing name is absent', () => {
+    const back = requestFromParams(convertToParamMap({ subject: 'S', other: 'x', qTime: '1:00' }));
+    expect(back).toEqual({ subject: 'S', qTime: '1:00' });
   });
 });

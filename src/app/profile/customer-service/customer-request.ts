@@ -57,6 +57,48 @@ export function reference(request: CustomerRequest): string {
   return [number ? `#${number}` : '', present(request.category)].filter(Boolean).join(' - ');
 }
 
+/** The names the details page reads from its URL. */
+export const CUSTOMER_REQUEST_FIELDS = [
+  'subject',
+  'category',
+  'description',
+  'requestNo',
+  'qDate',
+  'qTime',
+  'status',
+  'ansDate',
+  'ansTime',
+  'branchQuery',
+  'messageDetails',
+] as const satisfies readonly (keyof CustomerRequest)[];
+
+/**
+ * The request as matrix parameters of the details URL: every field as the backend sent it, as
+ * text, a null one as the text "null". The details page then needs nothing but its URL, so it
+ * can be opened again from the history or a link.
+ */
+export function requestParams(request: CustomerRequest): Record<string, string> {
+  const params: Record<string, string> = {};
+  for (const [name, value] of Object.entries(request)) {
+    if (value !== undefined) {
+      params[name] = String(value as unknown);
+    }
+  }
+  return params;
+}
+
+/** The request rebuilt from the details URL; a name that is missing reads as absent. */
+export function requestFromParams(params: { get(name: string): string | null }): CustomerRequest {
+  const request: CustomerRequest = {};
+  for (const name of CUSTOMER_REQUEST_FIELDS) {
+    const value = params.get(name);
+    if (value !== null) {
+      request[name] = value;
+    }
+  }
+  return request;
+}
+
 export interface Bubble {
   text: string;
   stamp: string;

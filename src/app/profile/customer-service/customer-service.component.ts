@@ -3,8 +3,14 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ResponseEnvelope } from '../../core/http/api.types';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { CustomerRequest, present, reference, stamp, statusTone } from './customer-request';
-import { CustomerRequestService } from './customer-request.service';
+import {
+  CustomerRequest,
+  present,
+  reference,
+  requestParams,
+  stamp,
+  statusTone,
+} from './customer-request';
 
 interface RequestRow {
   request: CustomerRequest;
@@ -25,7 +31,6 @@ interface RequestRow {
 })
 export class CustomerServiceComponent {
   private readonly router = inject(Router);
-  private readonly handOver = inject(CustomerRequestService);
 
   readonly REQUESTS: CustomerRequest[] = listOf(
     inject(ActivatedRoute).snapshot.data['resolvedData'] as ResponseEnvelope | undefined,
@@ -40,8 +45,7 @@ export class CustomerServiceComponent {
   }));
 
   goToRequestDetails(request: CustomerRequest): void {
-    const requestNo = this.handOver.remember(request);
-    void this.router.navigate(['/master/profile/enquiry-details', { requestNo }]);
+    void this.router.navigate(['/master/profile/enquiry-details', requestParams(request)]);
   }
 }
 

@@ -2,10 +2,13 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { enquiryView } from '../customer-service/customer-request';
-import { CustomerRequestService } from '../customer-service/customer-request.service';
+import { enquiryView, requestFromParams } from '../customer-service/customer-request';
 
-/** One request as a short conversation: the customer's message and, once given, the answer. */
+/**
+ * One request as a short conversation: the customer's message and, once given, the answer. The
+ * request comes from the matrix parameters of the page's URL alone, so the page shows the same
+ * when it is opened again from the history; it never fetches.
+ */
 @Component({
   selector: 'kavari-qv-enquiry-details',
   templateUrl: './enquiry-details.component.html',
@@ -14,9 +17,5 @@ import { CustomerRequestService } from '../customer-service/customer-request.ser
   imports: [PageHeaderComponent, TranslatePipe],
 })
 export class EnquiryDetailsComponent {
-  private readonly record = inject(CustomerRequestService).find(
-    inject(ActivatedRoute).snapshot.paramMap.get('requestNo'),
-  );
-  /** Null when the page is entered without coming from the list (nothing to show). */
-  readonly REQUEST = this.record ? enquiryView(this.record) : null;
+  readonly REQUEST = enquiryView(requestFromParams(inject(ActivatedRoute).snapshot.paramMap));
 }

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { map, timer } from 'rxjs';
+import { TranslatePipe } from '@ngx-translate/core';
+import { timer } from 'rxjs';
 import { challengeQueryParams } from '../../auth/services/forgot-password.service';
 import { RoutePaths } from '../../core/navigation/route-paths';
 import { ButtonComponent } from '../../shared/button/button.component';
@@ -40,13 +40,6 @@ export class CreatePasswordComponent {
 
   readonly username = this.registerationService.idNumber;
   readonly fullName = this.registerationService.cifRes.fullName ?? '';
-  /** "Welcome" and, when there is a name, the blank before it; the comma follows the name. */
-  readonly greeting = toSignal(
-    inject(TranslateService)
-      .stream('Registeration.Create_password.Welcome')
-      .pipe(map((welcome: string) => (this.fullName ? `${welcome} ` : welcome))),
-    { initialValue: '' },
-  );
   readonly password = signal('');
   readonly confirmPassword = signal('');
   readonly showPasswordStatus = signal(false);

@@ -80,14 +80,17 @@ describe('NafathRandomComponent', () => {
     },
   );
 
-  it('stops asking when the time bound is reached, as an expired session', async () => {
-    for (let elapsed = 7_000; elapsed < 60_000; elapsed += 7_000) {
+  it('asks on for as long as the backend waits, well past the poll bound of the settings', async () => {
+    for (let elapsed = 7_000; elapsed <= 240_000; elapsed += 7_000) {
       await settle(7_000);
-      http.expectOne(STATUS).flush(ok('PENDING'));
+      http.expectOne(STATUS).flush(ok('WAITING'));
     }
+    expect(alerts).toEqual([]);
     await settle(7_000);
-    expect(alerts).toEqual(['Registeration.Enter_iqama.nafath_session_expired']);
-    http.match(STATUS).forEach((request) => expect(request.cancelled).toBe(true));
+    http.expectOne(STATUS).flush(ok('COMPLETED'));
+    http.expectOne(DETAILS).flush(ok({ countries: [] }));
+    await settle();
+    expect(navigations).toEqual(['/registeration/personal-info']);
   });
 
   it('stops asking when the screen is left', async () => {
@@ -98,5 +101,6 @@ describe('NafathRandomComponent', () => {
     await vi.advanceTimersByTimeAsync(30_000);
     expect(http.match(STATUS)).toEqual([]);
     expect(navigations).toEqual([]);
+    expect(alerts).toEqual([]);
   });
 });

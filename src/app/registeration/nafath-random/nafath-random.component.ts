@@ -4,10 +4,9 @@ import { Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { EMPTY, concatMap, filter, map, take } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
-import { APP_SETTINGS } from '../../core/config/app-config';
 import { RouteService } from '../../core/navigation/route.service';
 import { PollRegistry } from '../../core/polling/poll-registry';
-import { PollTimeoutError, poll } from '../../core/polling/poll';
+import { poll } from '../../core/polling/poll';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { nafathState } from '../services/registeration-flow';
 import { RegisterationService } from '../services/registeration.service';
@@ -18,8 +17,9 @@ export const NAFATH_POLL_INTERVAL_MS = 7000;
 /**
  * The number the customer picks in the Nafath app. The screen asks the backend for the
  * request's status until Nafath confirms (the customer details are fetched and the personal
- * information opens) or refuses; the asking ends with the screen and after a bounded time,
- * which counts as an expired session.
+ * information opens) or refuses. The customer may take a while to choose in the Nafath app, so
+ * there is no time bound while the backend answers that it waits; leaving the screen ends the
+ * asking, and nothing of it then reaches the screen the customer went back to.
  */
 @Component({
   selector: 'qv-nafath-random',
@@ -35,7 +35,6 @@ export class NafathRandomComponent {
   private readonly translate = inject(TranslateService);
   private readonly routeService = inject(RouteService);
   private readonly polls = inject(PollRegistry);
-  private readonly settings = inject(APP_SETTINGS);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly randomObject = this.registerationService.randomObj;
@@ -55,7 +54,6 @@ export class NafathRandomComponent {
           request: () => service.verifyNafathReq(requestId),
           intervalMs: NAFATH_POLL_INTERVAL_MS,
           until: (envelope) => nafathState(envelope.response) !== 'waiting',
-          timeoutMs: this.settings.pollTimeoutMs,
         }),
       )
       .pipe(
@@ -73,13 +71,8 @@ export class NafathRandomComponent {
           service.personalInfo = details;
           void this.router.navigateByUrl('/registeration/personal-info');
         },
-        // A failed request has shown its alert and the asking stops; a chain that ran out of
-        // time is an expired session.
-        error: (failure: unknown) => {
-          if (failure instanceof PollTimeoutError) {
-            this.expired();
-          }
-        },
+        // A failed request has shown its alert and the asking stops.
+        error: () => undefined,
       });
   }
 

@@ -42,21 +42,22 @@ describe('birth date', () => {
     { typed: '031449', saudi: true, valid: false },
     { typed: '031990', saudi: true, valid: false },
     { typed: '011300', saudi: true, valid: true },
-    { typed: '011299', saudi: true, valid: false },
+    { typed: '010001', saudi: true, valid: true },
     // Resident: the Gregorian year, up to the current one.
     { typed: '032026', saudi: false, valid: true },
     { typed: '031990', saudi: false, valid: true },
     { typed: '032027', saudi: false, valid: false },
     { typed: '121900', saudi: false, valid: true },
-    { typed: '031899', saudi: false, valid: false },
-    // A Hijri-looking year is no Gregorian birth year of a living customer.
-    { typed: '031443', saudi: false, valid: false },
+    { typed: '031899', saudi: false, valid: true },
+    // A Hijri-looking year goes to the enquiry too.
+    { typed: '031443', saudi: false, valid: true },
     // Months outside 01 to 12, and impossible years.
     { typed: '001410', saudi: true, valid: false },
     { typed: '001990', saudi: false, valid: false },
     { typed: '131410', saudi: true, valid: false },
     { typed: '121410', saudi: true, valid: true },
     { typed: '010000', saudi: false, valid: false },
+    { typed: '010000', saudi: true, valid: false },
     // Anything but exactly six digits.
     { typed: '03144', saudi: true, valid: false },
     { typed: '', saudi: false, valid: false },

@@ -14,12 +14,6 @@ const DAY_MS = 86_400_000;
 export const BIRTH_DATE_DIGITS = 6;
 
 /**
- * The earliest years a living customer can have been born in. Without a floor "0000" would go
- * to the enquiry; the backend refuses it anyway, but the customer should hear it at once.
- */
-export const EARLIEST_BIRTH_YEAR = { hijri: 1300, gregorian: 1900 } as const;
-
-/**
  * [year, month, day] of the Hijri calendar for a moment, by the mean lengths of the solar and
  * lunar years. Close enough for the year, which is all the birth-date check needs.
  */
@@ -49,8 +43,10 @@ export function splitBirthDate(digits: readonly string[]): { month: string; year
 }
 
 /**
- * Whether six typed digits are a birth month and year that can be: month 01 to 12, and a year
- * from the earliest plausible one up to the current year of the ID's calendar.
+ * Whether six typed digits are a birth month and year the enquiry can take: month 01 to 12, and
+ * a year up to the current year of the ID's calendar. Year 0000 and month 00 are no date at all
+ * and are refused here rather than sent; any other year up to today goes to the enquiry, which
+ * alone knows the customer's recorded date (a resident's record may carry a Hijri-looking year).
  */
 export function isValidBirthDate(digits: readonly string[], saudi: boolean, now: Date): boolean {
   if (digits.length !== BIRTH_DATE_DIGITS || !digits.every((digit) => /^[0-9]$/.test(digit))) {
@@ -60,6 +56,5 @@ export function isValidBirthDate(digits: readonly string[], saudi: boolean, now:
   const monthNumber = Number(month);
   const yearNumber = Number(year);
   const latest = saudi ? GetHijriDate(now)[0] : now.getFullYear();
-  const earliest = saudi ? EARLIEST_BIRTH_YEAR.hijri : EARLIEST_BIRTH_YEAR.gregorian;
-  return monthNumber >= 1 && monthNumber <= 12 && yearNumber >= earliest && yearNumber <= latest;
+  return monthNumber >= 1 && monthNumber <= 12 && yearNumber >= 1 && yearNumber <= latest;
 }

@@ -90,7 +90,7 @@ describe('YakeenBirthDateComponent', () => {
     { id: '2098765432', typed: '012026', sent: '01-2026' },
     { id: '1098765432', typed: '031449', sent: null },
     { id: '1098765432', typed: '031990', sent: null },
-    { id: '2098765432', typed: '031443', sent: null },
+    { id: '2098765432', typed: '031443', sent: '03-1443' },
     { id: '2098765432', typed: '032027', sent: null },
     { id: '1098765432', typed: '001410', sent: null },
     { id: '2098765432', typed: '131990', sent: null },

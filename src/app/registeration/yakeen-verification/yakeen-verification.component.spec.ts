@@ -125,6 +125,9 @@ describe('YakeenVerificationComponent', () => {
     };
     confirm().click();
     expect(await typed()).toBe('9999');
+    // A fifth digit key with four standing checks the same code again.
+    await press('5');
+    expect(await typed()).toBe('9999');
     await press('<1');
     expect(await typed()).toBe('9991');
   });

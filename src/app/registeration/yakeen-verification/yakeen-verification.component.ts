@@ -28,8 +28,8 @@ const CODE_LENGTH = 4;
 
 /**
  * The code sent to the phone registered with Absher, asked for as the screen opens. The code is
- * checked once each time the entry becomes four digits, and again on every tap of Confirm;
- * nothing is sent while a check waits for its answer. When the time is up a new code may be
+ * checked whenever the pad reports four digits (so again for a further digit key while four
+ * stand) and on every tap of Confirm; nothing is sent while a check waits for its answer. When the time is up a new code may be
  * asked for, and the check then answers the newest challenge.
  */
 @Component({
@@ -73,11 +73,10 @@ export class YakeenVerificationComponent {
     this.sendCode('NEW_TOKEN');
   }
 
-  /** The keyboard's digits; a check starts when they become a complete code. */
+  /** The keyboard's digits; a check starts whenever they are a complete code. */
   updateCode(digits: string[]): void {
-    const before = this.CODE();
     this.CODE.set(digits);
-    if (digits.length === CODE_LENGTH && before.length !== CODE_LENGTH) {
+    if (digits.length === CODE_LENGTH) {
       this.verifyCode();
     }
   }

@@ -74,18 +74,19 @@ export class CardCheckoutOverlayComponent {
 
   /** On every load of the frame: the widget's options, then its script from the checkout. */
   onFrameLoad(): void {
-    const gateway = allowedGatewayUrl(this.checkoutUrl(), this.settings);
     let doc: Document | null;
     try {
       doc = this.frame().nativeElement.contentDocument;
     } catch {
       doc = null;
     }
+    // The frame's first, blank load comes while the element is being made, before the inputs
+    // are bound; a page of another origin that the widget opened gets nothing either.
     const form = doc?.querySelector<HTMLFormElement>('form.paymentWidgets');
-    // A page of another origin that the widget opened gets nothing.
     if (!doc?.defaultView || !form) return;
     // The card pages name no address of their own: where the card form ends is a setting.
     form.action = this.settings.shopperResultUrl;
+    const gateway = allowedGatewayUrl(this.checkoutUrl(), this.settings);
     if (!gateway) return;
     doc.documentElement.lang = this.language() === 'ar' ? 'ar' : 'en';
     (doc.defaultView as CardPageWindow).wpwlOptions = widgetOptionsFor(

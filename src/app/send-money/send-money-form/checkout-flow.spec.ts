@@ -6,6 +6,7 @@ import {
   appleTokenOf,
   buildCheckoutRequest,
   chooseRoad,
+  isClickPayResult,
   isUsableCheckout,
 } from './checkout-flow';
 
@@ -212,5 +213,18 @@ describe('checkout address', () => {
     ],
   ] as const)('a checkout answer with %s: usable %s', (_n, session, road, usable) => {
     expect(isUsableCheckout(session, road, release)).toBe(usable);
+  });
+});
+
+describe('the ClickPay page that ends the payment', () => {
+  it.each([
+    ['https://pay.example.com/payment/result?id=1', true],
+    ['https://pay.example.com/pay?step=result', true],
+    ['https://pay.example.com/payment/results', true],
+    ['https://other.example.com/x?next=result', true],
+    ['https://pay.example.com/pay?id=1', false],
+    ['https://pay.example.com/Result', false],
+  ])('%s: %s', (url, ends) => {
+    expect(isClickPayResult(url)).toBe(ends);
   });
 });

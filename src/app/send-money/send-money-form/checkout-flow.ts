@@ -144,3 +144,12 @@ export const CHECKOUT_FAILED = {
   en: 'Dear customer, please try again later',
   ar: 'عزيزى العميل، يرجى المحاولة لاحقا',
 } as const satisfies Bilingual;
+
+/**
+ * Whether a page the ClickPay browser starts ends the payment: its address holds "result"
+ * anywhere, also only in its query. The summary then asks the backend what the payment became,
+ * so a page that closes the browser early costs nothing but that question.
+ */
+export function isClickPayResult(url: string): boolean {
+  return url.includes('result');
+}

@@ -8,7 +8,7 @@ import { BeneficiaryView, FeesDetails } from '../../core/page-services/records';
 import { TEST_BACKEND_URL, setUpCore } from '../../core/testing/core-testing';
 import { settle } from '../../core/testing/fixture-stability';
 import { TransferMetadata } from '../transfer-records';
-import { KEYBOARD_OPEN_DELAY_MS, SendMoneyFormComponent } from './send-money-form.component';
+import { SendMoneyFormComponent } from './send-money-form.component';
 
 const OWN: BeneficiaryView = {
   name: 'Ahmed Mahmoud Hassan',
@@ -113,7 +113,7 @@ describe('SendMoneyFormComponent', () => {
 
   it('opens the keyboard by itself after the delay, with the first currency chosen', async () => {
     await create();
-    await settle(fixture, { advance: KEYBOARD_OPEN_DELAY_MS - 1 });
+    await settle(fixture, { advance: 599 });
     expect(form.openKeyboard()).toBe(false);
     await settle(fixture, { advance: 1 });
     expect(form.openKeyboard()).toBe(true);
@@ -138,6 +138,19 @@ describe('SendMoneyFormComponent', () => {
     expect(text('destination-amount')).toContain('1000');
     expect(text('sending-amount')).toContain('100');
     expect(text('total-amount')).toBe('111.5');
+    const labels = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.details dt')].map(
+      (label) => label.textContent?.replace(/\s+/g, ' ').trim(),
+    );
+    expect(labels).toContain('Send_money.Form.Vat_amount (15%)');
+  });
+
+  it('the include-fees switch reads "Include the fees", with the bundle text beside it', async () => {
+    await create();
+    const row = (fixture.nativeElement as HTMLElement).querySelector('.send-form__switch')!;
+    expect(row.querySelector('[role=switch]')?.closest('label')?.textContent?.trim()).toBe(
+      'Include the fees',
+    );
+    expect(text('include-fees-text')).toBe('Send_money.Form.Include_the_fees');
   });
 
   it('only the answer to the latest request is applied', async () => {

@@ -60,6 +60,7 @@ import {
   appleTokenOf,
   buildCheckoutRequest,
   chooseRoad,
+  isClickPayResult,
   isFormComplete,
   isUsableCheckout,
   relationshipOf,
@@ -552,17 +553,13 @@ export class SendMoneyFormComponent {
     }
   }
 
-  /** The ClickPay pages in the in-app browser; the return address ends the payment. */
+  /** The ClickPay pages in the in-app browser; the first result page ends the payment. */
   openClickPay(checkoutUrl: string): void {
     const page = allowedGatewayUrl(checkoutUrl, this.settings);
     if (!page) return;
     this.paymentBrowser
       .open(page.href)
-      .pipe(
-        filter((url) => url.startsWith(this.settings.clickPayReturnUrl)),
-        take(1),
-        takeUntilDestroyed(this.destroyRef),
-      )
+      .pipe(filter(isClickPayResult), take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe(() => {
         this.paymentBrowser.close();
         setTimeout(() => this.navigateToResult());

@@ -8,7 +8,7 @@ describe('summary figures', () => {
       convertedAmount: 2.675,
       sarExchangeRate: 0.26666,
       feesVatIncluded: '11.5',
-      vatAmount: 1.5,
+      vatAmount: '1.496',
       totalPaymentAmount: 12.504,
       mtcn: '123',
     };

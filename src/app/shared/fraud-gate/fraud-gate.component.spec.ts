@@ -79,6 +79,19 @@ describe('FraudGateComponent', () => {
     expect(selected().code).toBe(sent ? 'W1' : undefined);
   });
 
+  it.each([[''], ['BANK'], ['kavari'], [undefined]])(
+    'a beneficiary of the type %j is gated like Western Union: the notice shows first',
+    async (type) => {
+      gate.goToSendMoney({ ...row('X1', 'WU'), type: type as string });
+      http.expectOne(NOTICE).flush(answer('<p>Be careful</p>'));
+      await fixture.whenStable();
+      expect(gate.showTerms()).toBe(true);
+      expect(await location()).toBe('/');
+      gate.isAccept(true);
+      expect(await location()).toBe(FORM);
+    },
+  );
+
   it('asks again on the next tap: acceptance is never remembered', () => {
     gate.goToSendMoney(row('W1', 'WU'));
     http.expectOne(NOTICE).flush(answer('<p>Be careful</p>'));

@@ -16,6 +16,7 @@ const DETAILS: Partial<TransactionDetails> = {
   beneficiaryBankName: 'Chase',
   remitType: 'Cash pick-up',
   beneficiaryCountry: 'US',
+  beneficiaryCountryName: 'United States',
   amount: 266.6,
   currency: 'USD',
   amountSAR: 1000,
@@ -91,7 +92,7 @@ describe('after-sale summary rows', () => {
       'mtcn=4071357919',
       'Old_beneficiary_name=John Michael Carter',
       'New_beneficiary_name=Jon\u00a0Carter',
-      'Country=US',
+      'Country=United States',
       'Sending_amount=1000 SAR',
       'Destination_amount=266.6\u00a0USD',
       'Reason_of_amendment=Name misspelled',
@@ -109,6 +110,11 @@ describe('after-sale summary rows', () => {
     expect(shown[5]).toBe(`${reasonKey}=Name misspelled`);
   });
 
+  it('shows the country code only when no country name came', () => {
+    const coded = afterSaleRequest({ ...DETAILS, beneficiaryCountryName: '' }, FORM, 'cancel');
+    expect(summaryRows(coded, 'cancel')[2]).toMatchObject({ labelKey: 'Country', value: 'US' });
+  });
+
   it('shows absent values as empty', () => {
     expect(summaryRows(undefined, 'cancel').map((row) => row.value)).toEqual([
       '',
@@ -123,6 +129,12 @@ describe('after-sale summary rows', () => {
 });
 
 describe('after-sale person card and reasons', () => {
+  it('leaves out an absent bank without a stray comma', () => {
+    expect(afterSaleUser({ ...DETAILS, beneficiaryBankName: '' }).subname).toBe(
+      'John Michael Carter, Cash pick-up',
+    );
+  });
+
   it('repeats the name first in the line under it and shows the Western Union badge', () => {
     expect(afterSaleUser(DETAILS)).toMatchObject({
       subname: 'John Michael Carter, Chase, Cash pick-up',

@@ -9,7 +9,12 @@ import type {
   TransactionProcess,
 } from '../../core/page-services/records';
 import type { ListItem } from '../../shared/list-input/list-item';
-import { WU_BADGE, flagImage, prepareNoImgContent } from '../../core/page-services/view-records';
+import {
+  WU_BADGE,
+  flagImage,
+  joinParts,
+  prepareNoImgContent,
+} from '../../core/page-services/view-records';
 import type { PersonCardUser } from '../../shared/person-cards/person-record';
 
 const NBSP = '\u00a0';
@@ -68,7 +73,12 @@ export function summaryRows(
       value: `${text(r.beneficiaryNewFirstName)}${NBSP}${text(r.beneficiaryNewLastName)}`,
       ltr: false,
     },
-    { labelKey: 'Country', value: text(r.beneficiaryCountry), ltr: false },
+    // The country's name, as every other screen shows it; the code only when no name came.
+    {
+      labelKey: 'Country',
+      value: text(r.beneficiaryCountryName) || text(r.beneficiaryCountry),
+      ltr: false,
+    },
     { labelKey: 'Sending_amount', value: `${text(r.amountSAR)} SAR`, ltr: true },
     {
       labelKey: 'Destination_amount',
@@ -94,9 +104,7 @@ export function reasonItems(lovs: readonly LovItem[] | null | undefined): ListIt
 export function afterSaleUser(details: Partial<TransactionDetails>): PersonCardUser {
   return {
     name: text(details.beneficiaryName),
-    subname: [details.beneficiaryName, details.beneficiaryBankName, details.remitType]
-      .map(text)
-      .join(', '),
+    subname: joinParts(details.beneficiaryName, details.beneficiaryBankName, details.remitType),
     miniImg: WU_BADGE,
     img: 'NO_IMAGE',
     noImgContent: prepareNoImgContent(details.beneficiaryName),

@@ -43,6 +43,9 @@ describe('transfer overview rows', () => {
       ['Total_amount_in', '1,028.75'],
     ]);
     expect(rows[4]).toMatchObject({ labelSuffix: ' USD', riyal: false });
+    // The fixed pieces after the translated labels: "Reference #", "Vat amount (15%)".
+    expect(rows[0]).toMatchObject({ labelKey: 'Reference', labelSuffix: ' #' });
+    expect(rows[8]).toMatchObject({ labelKey: 'Vat_amount', labelSuffix: ' (15%)' });
     expect(rows.filter((row) => row.riyal).map((row) => row.labelKey)).toEqual([
       'Amount_in',
       'Fee_in',
@@ -117,7 +120,7 @@ describe('details header', () => {
         miniImg: 'shared-assets/img/kavari/w-u.svg',
         name: 'John Michael Carter',
         noImgContent: 'JC',
-        subname: '266.6 USD, Chase ',
+        subname: '266.6 USD, Chase',
         type: 'WU',
       }),
     );

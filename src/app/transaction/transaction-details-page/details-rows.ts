@@ -11,6 +11,7 @@ import {
 import {
   channelBadge,
   flagImage,
+  joinParts,
   prepareNoImgContent,
 } from '../../core/page-services/view-records';
 
@@ -116,7 +117,10 @@ export function detailsHeader(
     miniImg: channelBadge(details.channelType),
     name: asReceived(details.beneficiaryName),
     noImgContent: prepareNoImgContent(details.beneficiaryName),
-    subname: `${asReceived(details.amount)} ${asReceived(details.currency)}, ${asReceived(details.beneficiaryBankName)} `,
+    subname: joinParts(
+      `${asReceived(details.amount)} ${asReceived(details.currency)}`,
+      details.beneficiaryBankName,
+    ),
     type: details.channelType ?? '',
     countryCode: item?.countryCode ?? '',
   };

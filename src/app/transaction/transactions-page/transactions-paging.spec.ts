@@ -1,11 +1,5 @@
 import type { TransactionDetails, TransactionItem } from '../../core/page-services/records';
-import {
-  ListRows,
-  TransactionPaging,
-  channelOf,
-  isNearEnd,
-  searchRow,
-} from './transactions-paging';
+import { ListRows, TransactionPaging, isNearEnd, searchRow } from './transactions-paging';
 
 const rows = (count: number, from = 0) =>
   Array.from({ length: count }, (_, i) => ({ refId: `R${from + i}` }) as TransactionItem);
@@ -134,14 +128,6 @@ describe('searchRow', () => {
   );
 });
 
-describe('channelOf', () => {
-  it.each([
-    ['KAVARI', 'KAVARI'],
-    ['WU', 'WU'],
-    ['', ''],
-    ['kavari', ''],
-  ])('%j loads %j', (filter, channel) => expect(channelOf(filter)).toBe(channel));
-});
 
 describe('ListRows', () => {
   it('keeps the rows already shown when a page is appended, and shapes only the new ones', () => {

@@ -1,5 +1,4 @@
 import { computed, signal } from '@angular/core';
-import { isOwnNetwork } from '../../core/page-services/endpoints';
 import {
   NO_IMAGE,
   type TransactionDetails,
@@ -7,6 +6,7 @@ import {
 } from '../../core/page-services/records';
 import {
   channelBadge,
+  joinParts,
   prepareNoImgContent,
   prepareStatusClass,
 } from '../../core/page-services/view-records';
@@ -186,7 +186,7 @@ export function searchRow(
     personName: details.beneficiaryName,
     mtcn: details.mtcn ?? '',
     countryCode: details.beneficiaryCountry ?? '',
-    destination: `${details.beneficiaryCountryName ?? ''}, ${details.beneficiaryBankName ?? ''}`,
+    destination: joinParts(details.beneficiaryCountryName, details.beneficiaryBankName),
     date: details.issueDate ?? '',
     status,
     statusClass: prepareStatusClass(status),
@@ -202,12 +202,4 @@ export function searchRow(
     amount: details.amount ?? '',
     currency: details.currency ?? '',
   };
-}
-
-/** The channel word a filter choice loads; anything but the two channels is all. */
-export function channelOf(filter: string): ChannelFilter {
-  if (isOwnNetwork(filter)) {
-    return 'KAVARI';
-  }
-  return filter === 'WU' ? 'WU' : '';
 }

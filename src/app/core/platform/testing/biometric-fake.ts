@@ -5,6 +5,7 @@ import {
   BiometricErrorCodeValue,
   BiometricPlatformService,
   BiometricPromptOptions,
+  BiometricSecretOptions,
 } from '../biometric-platform.service';
 import type { BiometricSimulation } from '../biometric-browser';
 
@@ -20,6 +21,8 @@ export class FakeBiometricPlatform {
   available = true;
   readonly prompts: BiometricPromptOptions[] = [];
   readonly secrets = new Map<string, string>();
+  /** The options of every secret stored, in order. */
+  readonly secretOptions: BiometricSecretOptions[] = [];
 
   isAvailable(): Promise<boolean> {
     return Promise.resolve(this.available);
@@ -40,7 +43,8 @@ export class FakeBiometricPlatform {
     return secret;
   }
 
-  storeSecret(key: string, secret: string): Promise<void> {
+  storeSecret(key: string, secret: string, options: BiometricSecretOptions): Promise<void> {
+    this.secretOptions.push(options);
     this.secrets.set(key, secret);
     return Promise.resolve();
   }

@@ -1,13 +1,14 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject, Subscription } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AlertService } from '../alert/alert.service';
 import { APP_SETTINGS } from '../config/app-config';
 import { LocaleService } from '../i18n/locale.service';
 import { SessionResetService } from '../session/session-reset.service';
 import { TEST_BACKEND_URL, setUpCore } from '../testing/core-testing';
-import { ActivationOutcome, SendMoneyPageService } from './send-money-page.service';
+import { AddBeneficiaryService } from './add-beneficiary.service';
+import { BeneficiaryActivationService } from './beneficiary-activation.service';
 
 const CODE = 'BEN100002';
 const ACTIVATE = `${TEST_BACKEND_URL}beneficiaries/${CODE}/activateBeneficiary`;
@@ -17,18 +18,14 @@ const CALL_SENT = 'A phone call will be sent to the registered number';
 const ACTIVATED = 'Beneficiary activated successfully';
 const BOUND_MS = 22000;
 
-describe('SendMoneyPageService activation by phone call', () => {
-  let service: SendMoneyPageService;
+describe('BeneficiaryActivationService', () => {
+  let service: BeneficiaryActivationService;
   let http: HttpTestingController;
   let alerts: string[];
-  let outcomes: ActivationOutcome[];
-  let completed: boolean;
 
   beforeEach(() => {
     vi.useFakeTimers();
     alerts = [];
-    outcomes = [];
-    completed = false;
     setUpCore([
       {
         provide: AlertService,
@@ -41,7 +38,7 @@ describe('SendMoneyPageService activation by phone call', () => {
       },
       { provide: APP_SETTINGS, useValue: { ...environment, pollTimeoutMs: BOUND_MS } },
     ]);
-    service = TestBed.inject(SendMoneyPageService);
+    service = TestBed.inject(BeneficiaryActivationService);
     http = TestBed.inject(HttpTestingController);
     TestBed.inject(LocaleService).currentLang = 'en';
   });
@@ -51,11 +48,11 @@ describe('SendMoneyPageService activation by phone call', () => {
     vi.useRealTimers();
   });
 
-  function start(): Subscription {
-    return service.activateByCall(CODE).subscribe({
-      next: (outcome) => outcomes.push(outcome),
-      complete: () => (completed = true),
-    });
+  const running = () => service.running().has(CODE);
+  const activated = () => service.activated().has(CODE);
+
+  function start(): void {
+    service.activate(CODE);
   }
 
   function answerCall(): void {
@@ -78,8 +75,11 @@ describe('SendMoneyPageService activation by phone call', () => {
       .flush({ status: { type: 'SUCCESS' }, response: { Body: { IVRCallbackStatus: status } } });
   }
 
-  it('accepted: pending twice, then the update and the success alert', () => {
+  it('accepted: pending twice, then the update and the success alert; the record turns active', () => {
+    const held = TestBed.inject(AddBeneficiaryService);
+    held.createdBeneficiary = { referenceNumber: CODE, beneficiaryStatus: 'P', name: 'Omar' };
     start();
+    expect(running()).toBe(true);
     answerCall();
     expect(alerts).toEqual([CALL_SENT]);
 
@@ -90,12 +90,27 @@ describe('SendMoneyPageService activation by phone call', () => {
     const update = http.expectOne(UPDATE);
     expect(update.request.method).toBe('PUT');
     expect(update.request.body).toEqual({ beneficiaryStatus: 'A' });
-    expect(outcomes).toEqual([]);
+    expect(activated()).toBe(false);
     update.flush({ status: { type: 'SUCCESS' } });
 
-    expect(outcomes).toEqual(['activated']);
-    expect(completed).toBe(true);
+    expect(activated()).toBe(true);
+    expect(running()).toBe(false);
     expect(alerts).toEqual([CALL_SENT, ACTIVATED]);
+    expect(held.createdBeneficiary).toEqual({
+      referenceNumber: CODE,
+      beneficiaryStatus: 'A',
+      name: 'Omar',
+    });
+  });
+
+  it('leaves a held record of another beneficiary as it is', () => {
+    const held = TestBed.inject(AddBeneficiaryService);
+    held.createdBeneficiary = { referenceNumber: 'BEN999', beneficiaryStatus: 'P' };
+    start();
+    answerCall();
+    answerPoll('A');
+    http.expectOne(UPDATE).flush({ status: { type: 'SUCCESS' } });
+    expect(held.createdBeneficiary.beneficiaryStatus).toBe('P');
   });
 
   it('speaks Arabic unless the language is English', () => {
@@ -120,7 +135,8 @@ describe('SendMoneyPageService activation by phone call', () => {
       vi.advanceTimersByTime(60000);
       http.expectNone(UPDATE);
       http.expectNone(STATUS);
-      expect(outcomes).toEqual(['not-accepted']);
+      expect(running()).toBe(false);
+      expect(activated()).toBe(false);
       expect(alerts).toEqual([CALL_SENT]);
     },
   );
@@ -132,7 +148,7 @@ describe('SendMoneyPageService activation by phone call', () => {
     http.expectOne(STATUS).flush('down', { status: 500, statusText: 'Server Error' });
     vi.advanceTimersByTime(60000);
     http.expectNone(STATUS);
-    expect(outcomes).toEqual(['failed']);
+    expect(running()).toBe(false);
     expect(alerts).toEqual([CALL_SENT]);
   });
 
@@ -143,7 +159,7 @@ describe('SendMoneyPageService activation by phone call', () => {
       .flush({ status: { type: 'ERROR', code: 'already_active', desc: 'Already active' } });
     vi.advanceTimersByTime(60000);
     http.expectNone(STATUS);
-    expect(outcomes).toEqual(['failed']);
+    expect(running()).toBe(false);
     expect(alerts).toEqual(['Already active']);
   });
 
@@ -152,7 +168,8 @@ describe('SendMoneyPageService activation by phone call', () => {
     answerCall();
     answerPoll('A');
     http.expectOne(UPDATE).flush({ status: { type: 'ERROR', code: 'x', desc: 'Not confirmed' } });
-    expect(outcomes).toEqual(['failed']);
+    expect(activated()).toBe(false);
+    expect(running()).toBe(false);
     expect(alerts).toEqual([CALL_SENT, 'Not confirmed']);
   });
 
@@ -164,14 +181,26 @@ describe('SendMoneyPageService activation by phone call', () => {
     }
     // 20 s have passed since the call answer; the bound is 22 s.
     vi.advanceTimersByTime(1999);
-    expect(outcomes).toEqual([]);
+    expect(running()).toBe(true);
     vi.advanceTimersByTime(1);
-    expect(outcomes).toEqual(['timed-out']);
+    expect(running()).toBe(false);
     vi.advanceTimersByTime(60000);
     http.expectNone(STATUS);
   });
 
-  it('stops at the session reset (logout, session expiry) without an outcome', () => {
+  it('stops at the session reset (logout, session expiry), forgetting what it activated', () => {
+    service.activate('BEN1');
+    http
+      .expectOne(`${TEST_BACKEND_URL}beneficiaries/BEN1/activateBeneficiary`)
+      .flush({ status: { type: 'SUCCESS' }, response: { Body: { IVRCallbackRqId: 'R1' } } });
+    vi.advanceTimersByTime(5000);
+    http
+      .expectOne(`${TEST_BACKEND_URL}beneficiaries/BEN1/activateBeneficiary/R1/status`)
+      .flush({ status: { type: 'SUCCESS' }, response: { Body: { IVRCallbackStatus: 'A' } } });
+    http
+      .expectOne(`${TEST_BACKEND_URL}beneficiaries/update-status/BEN1`)
+      .flush({ status: { type: 'SUCCESS' } });
+    expect(service.activated().has('BEN1')).toBe(true);
     start();
     answerCall();
     answerPoll('P');
@@ -180,32 +209,40 @@ describe('SendMoneyPageService activation by phone call', () => {
     vi.advanceTimersByTime(60000);
 
     http.expectNone(STATUS);
-    expect(outcomes).toEqual([]);
-    expect(completed).toBe(true);
+    expect(running()).toBe(false);
+    expect(service.activated().size).toBe(0);
+    expect(alerts).toEqual([CALL_SENT, ACTIVATED, CALL_SENT]);
   });
 
-  it('stops when its screen unsubscribes', () => {
-    const subscription = start();
-    answerCall();
-    answerPoll('P');
-    subscription.unsubscribe();
-    vi.advanceTimersByTime(60000);
-    http.expectNone(STATUS);
-  });
-
-  it('keeps one activation per beneficiary: a second one replaces the first', () => {
+  it('keeps one activation per beneficiary: a tap while it runs starts nothing', () => {
+    start();
     start();
     answerCall();
     answerPoll('P');
-
-    const second: ActivationOutcome[] = [];
-    service.activateByCall(CODE).subscribe((outcome) => second.push(outcome));
-    expect(completed).toBe(true);
-    answerCall();
+    start();
+    http.expectNone(ACTIVATE);
     answerPoll('A');
     http.expectOne(UPDATE).flush({ status: { type: 'SUCCESS' } });
+    expect(alerts).toEqual([CALL_SENT, ACTIVATED]);
+  });
 
-    expect(outcomes).toEqual([]);
-    expect(second).toEqual(['activated']);
+  it('runs activations of two beneficiaries side by side', () => {
+    start();
+    service.activate('BEN2');
+    answerCall();
+    http
+      .expectOne(`${TEST_BACKEND_URL}beneficiaries/BEN2/activateBeneficiary`)
+      .flush({ status: { type: 'SUCCESS' }, response: { Body: { IVRCallbackRqId: 'R2' } } });
+    expect([...service.running()].sort()).toEqual([CODE, 'BEN2']);
+    vi.advanceTimersByTime(5000);
+    http
+      .expectOne(`${TEST_BACKEND_URL}beneficiaries/BEN2/activateBeneficiary/R2/status`)
+      .flush({ status: { type: 'SUCCESS' }, response: { Body: { IVRCallbackStatus: 'R' } } });
+    http
+      .expectOne(STATUS)
+      .flush({ status: { type: 'SUCCESS' }, response: { Body: { IVRCallbackStatus: 'A' } } });
+    http.expectOne(UPDATE).flush({ status: { type: 'SUCCESS' } });
+    expect([...service.activated()]).toEqual([CODE]);
+    expect(service.running().size).toBe(0);
   });
 });

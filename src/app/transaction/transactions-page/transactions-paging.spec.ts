@@ -128,7 +128,6 @@ describe('searchRow', () => {
   );
 });
 
-
 describe('ListRows', () => {
   it('keeps the rows already shown when a page is appended, and shapes only the new ones', () => {
     const paging = new TransactionPaging(10);

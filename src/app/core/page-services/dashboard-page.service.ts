@@ -19,7 +19,6 @@ import {
   LovItem,
   PaymentMethod,
   SavedCard,
-  StatusClass,
   Transaction,
   TransactionItem,
   TransactionStatus,
@@ -31,7 +30,6 @@ import {
   prepareRecentBeneficiaries,
   prepareRecentTransactions,
   prepareSavedCard,
-  prepareStatusClass,
 } from './view-records';
 
 export const ID_UPDATE_TEXTS = {
@@ -128,10 +126,6 @@ export class DashboardPageService {
 
   prepareNoImgContent(name: string | null | undefined): string | undefined {
     return prepareNoImgContent(name);
-  }
-
-  prepareStatusClass(status: Partial<TransactionStatus> | null | undefined): StatusClass {
-    return prepareStatusClass(status);
   }
 
   prepareRecentBeneficiaries(list: readonly Beneficiary[] | null | undefined): BeneficiaryView[] {

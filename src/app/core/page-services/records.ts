@@ -7,6 +7,7 @@
  */
 
 import type { ListItem } from '../../shared/list-input/list-item';
+import type { TransactionStatusStyle } from './transaction-status';
 
 /**
  * Transfer channel of a beneficiary (`type`) or a transfer (`channelType`). Only exactly
@@ -114,14 +115,6 @@ export interface Transaction {
   inquirable: boolean;
 }
 
-/** The three status styles of `prepareStatusClass`; each is also a global style class. */
-export const StatusClass = {
-  warning: 'warning',
-  success: 'success',
-  error: 'danger',
-} as const;
-export type StatusClass = (typeof StatusClass)[keyof typeof StatusClass];
-
 /** What the transaction card draws, built from one `Transaction`. */
 export interface TransactionItem {
   personName: string;
@@ -133,7 +126,8 @@ export interface TransactionItem {
   currency: string;
   amount: number | string;
   status: TransactionStatus;
-  statusClass: StatusClass;
+  /** The status text's style class (`transactionStatusClass`), or '' for a code it lacks. */
+  statusClass: TransactionStatusStyle | '';
   date: string;
   channelType: ChannelValue;
   miniImg: string;

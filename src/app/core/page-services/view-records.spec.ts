@@ -6,7 +6,6 @@ import {
   prepareRecentBeneficiaries,
   prepareRecentTransactions,
   prepareSavedCard,
-  prepareStatusClass,
 } from './view-records';
 
 const FLAGS = 'shared-assets/img/kavari/flags/';
@@ -31,23 +30,6 @@ describe('initials', () => {
   it('gives nothing for an absent name', () => {
     expect(prepareNoImgContent(undefined)).toBeUndefined();
     expect(prepareNoImgContent(null)).toBeUndefined();
-  });
-});
-
-describe('prepareStatusClass', () => {
-  it.each([
-    ['pending', 'warning'],
-    ['PENDING', 'warning'],
-    ['Claim Request', 'warning'],
-    ['PAID', 'success'],
-    ['FAILED', 'success'],
-    ['', 'success'],
-  ])('%s → %s', (code, statusClass) => {
-    expect(prepareStatusClass({ code, desc: '' })).toBe(statusClass);
-  });
-
-  it('counts a missing status as success', () => {
-    expect(prepareStatusClass(undefined)).toBe('success');
   });
 });
 
@@ -149,7 +131,7 @@ describe('prepareRecentTransactions', () => {
         currency: 'USD',
         amount: 266.6,
         status: { code: 'PENDING', desc: 'Pending' },
-        statusClass: 'warning',
+        statusClass: 'status-pending',
         date: '2026-05-12 13:00 +03:00',
         channelType: 'WU',
         miniImg: WU_BADGE,
@@ -166,7 +148,18 @@ describe('prepareRecentTransactions', () => {
     ['no photo', { image: '' }, { personImg: 'NO_IMAGE' }],
     ['an absent photo', { image: undefined }, { personImg: 'NO_IMAGE' }],
     ['own network', { channelType: 'KAVARI' }, { miniImg: KAVARI_BADGE }],
-    ['a paid transfer', { status: { code: 'PAID', desc: 'Paid' } }, { statusClass: 'success' }],
+    [
+      'a paid transfer',
+      { status: { code: 'PAID', desc: 'Paid' } },
+      { statusClass: 'status-success' },
+    ],
+    [
+      'a failed transfer',
+      { status: { code: 'FAILED', desc: 'Failed' } },
+      { statusClass: 'status-error' },
+    ],
+    // The status table matches exactly: a code it lacks leaves the card's own colour.
+    ['an unknown code', { status: { code: 'pending', desc: 'Pending' } }, { statusClass: '' }],
   ])('%s', (_case, change, expected) => {
     expect(prepareRecentTransactions([{ ...TRANSACTION, ...change }])[0]).toMatchObject(expected);
   });

@@ -3,13 +3,13 @@
  * framework-free; `DashboardPageService` offers them to the screens under their own names.
  */
 import { isOwnNetwork } from './endpoints';
+import { transactionStatusClass } from './transaction-status';
 import {
   Beneficiary,
   BeneficiaryView,
   LovItem,
   NO_IMAGE,
   SavedCard,
-  StatusClass,
   Transaction,
   TransactionItem,
   TransactionStatus,
@@ -65,14 +65,6 @@ function firstCharacter(text: string): string {
   return Array.from(text)[0] ?? '';
 }
 
-/** "warning" for a pending or claim-request status (any letter case), else "success". */
-export function prepareStatusClass(
-  status: Partial<TransactionStatus> | null | undefined,
-): StatusClass {
-  const code = typeof status?.code === 'string' ? status.code.toLowerCase() : '';
-  return code === 'pending' || code === 'claim request' ? StatusClass.warning : StatusClass.success;
-}
-
 /** Country, bank, currency and service type, those that are present. */
 function beneficiarySubname(beneficiary: Beneficiary): string {
   return joinParts(
@@ -118,7 +110,7 @@ export function toTransactionItem(transaction: Transaction): TransactionItem {
     currency: transaction.currency,
     amount: transaction.amount,
     status: transaction.status,
-    statusClass: prepareStatusClass(transaction.status),
+    statusClass: transactionStatusClass(transaction.status?.code) ?? '',
     date: transaction.issueDate,
     channelType: transaction.channelType,
     miniImg: channelBadge(transaction.channelType),

@@ -8,10 +8,7 @@ import { LocaleService } from '../../core/i18n/locale.service';
 import { ScreenFocusService } from '../../core/navigation/screen-focus.service';
 import { DashboardPageService } from '../../core/page-services/dashboard-page.service';
 import type { DashboardInfo, TransactionItem } from '../../core/page-services/records';
-import {
-  TransactionService,
-  transactionStatusClass,
-} from '../../core/page-services/transaction.service';
+import { TransactionService } from '../../core/page-services/transaction.service';
 import { ThemingService } from '../../core/theme/theming.service';
 import { UserService } from '../../core/session/user.service';
 import { SendMoneySectionComponent } from '../../send-options/send-money-section/send-money-section.component';
@@ -74,7 +71,7 @@ export class DashboardPageComponent {
       : 'shared-assets/img/kavari/notification.svg';
 
   readonly recentBeneficiaries;
-  readonly recentTransactions: { item: TransactionItem; statusClass: string }[];
+  readonly recentTransactions: TransactionItem[];
   readonly beneficiariesPath = routePath(RoutePaths.MASTER, 'manage-beneficaries', 'beneficaries');
   readonly transactionsPath = routePath(
     RoutePaths.MASTER,
@@ -99,9 +96,7 @@ export class DashboardPageComponent {
     const data = answer?.response ?? {};
     this.hasExpiryId(answer?.status);
     this.recentBeneficiaries = this.dashboard.prepareRecentBeneficiaries(data.beneficiaries);
-    this.recentTransactions = this.dashboard
-      .prepareRecentTransactions(data.transactions)
-      .map((item) => ({ item, statusClass: transactionStatusClass(item.status?.code) ?? '' }));
+    this.recentTransactions = this.dashboard.prepareRecentTransactions(data.transactions);
   }
 
   hasExpiryId(status: ResponseEnvelope['status']): void {

@@ -14,7 +14,7 @@ const ITEM: TransactionItem = {
   currency: 'SAR',
   amount: '1,250.00',
   status: { code: 'PAID', desc: 'Paid' },
-  statusClass: 'success',
+  statusClass: 'status-success',
   date: '28/12/2026',
   channelType: 'KAVARI',
   miniImg: 'shared-assets/img/kavari/kavari.svg',

@@ -18,10 +18,7 @@ import { RouteService } from '../../core/navigation/route.service';
 import { RoutePaths, routePath } from '../../core/navigation/route-paths';
 import { DashboardPageService } from '../../core/page-services/dashboard-page.service';
 import type { TransactionItem, TransactionPage } from '../../core/page-services/records';
-import {
-  TransactionService,
-  transactionStatusClass,
-} from '../../core/page-services/transaction.service';
+import { TransactionService } from '../../core/page-services/transaction.service';
 import { LocaleService } from '../../core/i18n/locale.service';
 import { ThemingService } from '../../core/theme/theming.service';
 import { ButtonComponent } from '../../shared/button/button.component';
@@ -101,7 +98,6 @@ export class TransactionsPageComponent {
       : 'shared-assets/img/kavari/filter.svg';
   private readonly listRows = new ListRows((item) => ({
     item,
-    statusClass: transactionStatusClass(item.status?.code) ?? '',
     actions: rowActions(item, this.theme),
   }));
   readonly rows = computed(() => this.listRows.of(this.paging.rows()));

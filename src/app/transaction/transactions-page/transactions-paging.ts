@@ -8,8 +8,8 @@ import {
   channelBadge,
   joinParts,
   prepareNoImgContent,
-  prepareStatusClass,
 } from '../../core/page-services/view-records';
+import { transactionStatusClass } from '../../core/page-services/transaction-status';
 
 /** The channel a list shows: all (''), the own network or Western Union. */
 export type ChannelFilter = '' | 'KAVARI' | 'WU';
@@ -189,7 +189,7 @@ export function searchRow(
     destination: joinParts(details.beneficiaryCountryName, details.beneficiaryBankName),
     date: details.issueDate ?? '',
     status,
-    statusClass: prepareStatusClass(status),
+    statusClass: transactionStatusClass(status.code) ?? '',
     channelType: details.channelType ?? '',
     cancellable: details.refundable === true,
     amendable: details.amendable === true,

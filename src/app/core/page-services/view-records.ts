@@ -12,7 +12,6 @@ import {
   SavedCard,
   Transaction,
   TransactionItem,
-  TransactionStatus,
 } from './records';
 import { ListItem } from '../../shared/list-input/list-item';
 

@@ -1,6 +1,7 @@
 import type { PageServiceRequest } from '../core/page-services/endpoints';
+import type { NewCustomerRequest } from './compose-message/new-customer-request';
 
-/** The menu's backend requests as plain values. */
+/** The profile area's backend requests as plain values. */
 export const profileRequests = {
   registerBiometric: (key: string): PageServiceRequest => ({
     endPoint: 'biometric',
@@ -14,5 +15,18 @@ export const profileRequests = {
     method: 'DELETE',
     body: { logoutType: 'userLoggedOut' },
     showErrorsMsg: false,
+  }),
+  /** A rename (PUT) or a removal (DELETE) of one trusted device. */
+  trustedDevice: (method: 'PUT' | 'DELETE', body: Record<string, string>): PageServiceRequest => ({
+    endPoint: 'trusted-devices',
+    method,
+    body,
+  }),
+  /** A complaint or enquiry: it creates a request, so a late answer is never sent twice. */
+  customerRequest: (body: NewCustomerRequest): PageServiceRequest => ({
+    endPoint: 'create-customer-request',
+    method: 'POST',
+    body,
+    creates: true,
   }),
 };

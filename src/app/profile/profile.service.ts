@@ -3,6 +3,8 @@ import { Observable } from 'rxjs';
 import { ResponseEnvelope } from '../core/http/api.types';
 import { XhrService } from '../core/http/xhr.service';
 import { LovItem } from '../core/page-services/records';
+import type { NewCustomerRequest } from './compose-message/new-customer-request';
+import { profileRequests } from './profile-requests';
 
 /** The customer's saved personal values; codes as the backend sends them (text or number). */
 export interface PersonalSetting {
@@ -40,7 +42,10 @@ export type PersonalInfoUpdate = Partial<Record<keyof PersonalSetting, string | 
 export type SettingsUpdate =
   { email: string; primaryLanguage: string } | { profileImage: string; primaryLanguage: string };
 
-/** The profile settings' requests: the lists and saved values, and the saves. */
+/**
+ * The profile area's requests: the settings' lists, saved values and saves, the trusted devices'
+ * changes and the customer-service requests.
+ */
 @Injectable({ providedIn: 'root' })
 export class ProfileService {
   private readonly xhr = inject(XhrService);
@@ -55,5 +60,16 @@ export class ProfileService {
 
   updateSettings(body: SettingsUpdate): Observable<ResponseEnvelope> {
     return this.xhr.call({ endPoint: 'update-settings', method: 'POST', body });
+  }
+
+  changeTrustedDevice(
+    method: 'PUT' | 'DELETE',
+    body: Record<string, string>,
+  ): Observable<ResponseEnvelope> {
+    return this.xhr.call(profileRequests.trustedDevice(method, body));
+  }
+
+  createCustomerRequest(body: NewCustomerRequest): Observable<ResponseEnvelope> {
+    return this.xhr.call(profileRequests.customerRequest(body));
   }
 }

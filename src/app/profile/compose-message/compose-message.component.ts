@@ -3,7 +3,6 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
-import { XhrService } from '../../core/http/xhr.service';
 import { ButtonComponent } from '../../shared/button/button.component';
 import { InputComponent } from '../../shared/input/input.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
@@ -11,6 +10,7 @@ import { NewCustomerRequest, newCustomerRequest } from './new-customer-request';
 import { oneAttempt } from '../../core/navigation/one-attempt';
 import { isBlank, sentText } from '../../shared/validation/typed-text';
 import { revealOnRefusal } from '../../shared/validation/reveal-first-message';
+import { ProfileService } from '../profile.service';
 
 /** A complaint or enquiry about one transfer, opened from the transactions pages. */
 @Component({
@@ -21,7 +21,7 @@ import { revealOnRefusal } from '../../shared/validation/reveal-first-message';
   imports: [PageHeaderComponent, InputComponent, ButtonComponent, TranslatePipe],
 })
 export class ComposeMessageComponent {
-  private readonly xhr = inject(XhrService);
+  private readonly profile = inject(ProfileService);
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
@@ -52,13 +52,8 @@ export class ComposeMessageComponent {
     }
     this.attempt.begin();
     this.CUSTOMER_REQUEST.description = sentText(this.message());
-    this.xhr
-      .call({
-        endPoint: 'create-customer-request',
-        method: 'POST',
-        body: this.CUSTOMER_REQUEST,
-        creates: true,
-      })
+    this.profile
+      .createCustomerRequest(this.CUSTOMER_REQUEST)
       .pipe(this.attempt.releasing())
       .subscribe(() => {
         const texts = this.translate.instant([

@@ -3,7 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ResponseEnvelope } from '../../core/http/api.types';
-import { XhrService } from '../../core/http/xhr.service';
 import { ButtonComponent } from '../../shared/button/button.component';
 import { InputComponent } from '../../shared/input/input.component';
 import { CenterOverlayComponent } from '../../shared/overlays/center-overlay/center-overlay.component';
@@ -11,6 +10,7 @@ import { PageHeaderComponent } from '../../shared/page-header/page-header.compon
 import { TrustedDevice, applyRemoval, applyRename, shownLastLogin } from './trusted-device-list';
 import { oneAttempt } from '../../core/navigation/one-attempt';
 import { sentText } from '../../shared/validation/typed-text';
+import { ProfileService } from '../profile.service';
 
 const NO_DEVICE: TrustedDevice = {
   deviceId: '',
@@ -34,7 +34,7 @@ const NO_DEVICE: TrustedDevice = {
   ],
 })
 export class TrustedDevicesComponent {
-  private readonly xhr = inject(XhrService);
+  private readonly profile = inject(ProfileService);
   private readonly destroyRef = inject(DestroyRef);
 
   /**
@@ -115,8 +115,8 @@ export class TrustedDevicesComponent {
     apply: (answer: ResponseEnvelope) => boolean,
   ): void {
     this.attempt.begin();
-    this.xhr
-      .call({ endPoint: 'trusted-devices', method, body })
+    this.profile
+      .changeTrustedDevice(method, body)
       .pipe(this.attempt.releasing(), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {

@@ -2,7 +2,6 @@ import { FieldRule } from '../../shared/dynamic-fields/field-rule';
 import { ListItem } from '../../shared/list-input/list-item';
 import {
   RESET_AFTER,
-  base64Part,
   buildCheckForm,
   buildNewBeneficiary,
   loadsAfter,
@@ -118,14 +117,6 @@ describe('the create request body', () => {
       image: '',
       deviceId: 'device-2',
     });
-  });
-
-  it.each([
-    ['data:image/jpeg;base64,/9j/4AAQ', '/9j/4AAQ'],
-    ['', ''],
-    ['no comma at all', ''],
-  ])('the photo part of %j is %j', (dataUrl, part) => {
-    expect(base64Part(dataUrl)).toBe(part);
   });
 });
 

@@ -9,6 +9,7 @@ import { FieldRule } from '../../shared/dynamic-fields/field-rule';
 import { ListItem } from '../../shared/list-input/list-item';
 import { DynamicFieldValues } from '../../shared/dynamic-fields/dynamic-fields.component';
 import { isBlank, sentText } from '../../shared/validation/typed-text';
+import { base64Part } from '../../core/page-services/data-url';
 
 /** The five lists of the cascade, in the order they are chosen. */
 export type CascadeList = 'transferBy' | 'destination' | 'currency' | 'serviceType' | 'bank';
@@ -96,15 +97,6 @@ export function ruleValue(value: DynamicFieldValues[number]): string | undefined
     return undefined;
   }
   return typeof value === 'string' ? value : value.value;
-}
-
-/** The Base64 part of a data URL: everything after its first comma; "" for none. */
-export function base64Part(dataUrl: string | null | undefined): string {
-  if (!dataUrl) {
-    return '';
-  }
-  const comma = dataUrl.indexOf(',');
-  return comma < 0 ? '' : dataUrl.slice(comma + 1);
 }
 
 /** The create request's body: one member per filled rule, in the rules' order. */

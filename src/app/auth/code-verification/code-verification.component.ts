@@ -15,7 +15,7 @@ import { AlertService } from '../../core/alert/alert.service';
 import { ResponseEnvelope } from '../../core/http/api.types';
 import { RoutePaths } from '../../core/navigation/route-paths';
 import { DeviceService } from '../../core/device/device.service';
-import { Bilingual, LocaleService } from '../../core/i18n/locale.service';
+import { LocaleService } from '../../core/i18n/locale.service';
 import { CodeBoxesComponent } from '../../shared/code-boxes/code-boxes.component';
 import { ButtonComponent } from '../../shared/button/button.component';
 import { KeyboardComponent } from '../../shared/keyboard/keyboard.component';
@@ -25,23 +25,13 @@ import { readTrustedDeviceFlag } from '../services/login-flow';
 import { LoginService } from '../services/login.service';
 import { REGISTRATION_CODE_STATE } from '../services/registration-code-state';
 import { CountdownComponent } from '../../shared/countdown/countdown.component';
+import { CODE_SCREEN_TEXTS } from '../../shared/code-boxes/code-screen-texts';
 
 /** Digits of a one-time code. */
 export const CODE_LENGTH = 4;
 
 /** Seconds before a new code may be asked for. */
 export const RESEND_AFTER_SECONDS = 60;
-
-export const CODE_SCREEN_TEXTS = {
-  disclaimer: {
-    en: 'Dear customer Do not share the OTP or any of your personal or financial information with anyone, even if they claimed that they are an official authority',
-    ar: 'عزيزي العميل تجنب مشاركة رمز التحقق او اي من بياناتك الشخصية او المالية مع اي شخص حتى لو ادعى انه جهة رسمية',
-  },
-  registrationDone: {
-    en: 'Registration is done successfully',
-    ar: 'تم التسجيل بنجاح',
-  },
-} as const satisfies Record<string, Bilingual>;
 
 /**
  * The one-time code of a login's second level, or of the end of a registration. The code is

@@ -16,7 +16,8 @@ import { CodeBoxesComponent } from '../../shared/code-boxes/code-boxes.component
 import { ButtonComponent } from '../../shared/button/button.component';
 import { KeyboardComponent } from '../../shared/keyboard/keyboard.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { CODE_LENGTH, CODE_SCREEN_TEXTS } from '../code-verification/code-verification.component';
+import { CODE_SCREEN_TEXTS } from '../../shared/code-boxes/code-screen-texts';
+import { CODE_LENGTH } from '../code-verification/code-verification.component';
 import { ForgotPasswordVerificationService } from '../services/forgot-password.service';
 
 /**

@@ -10,7 +10,8 @@ import { LocaleService } from '../../core/i18n/locale.service';
 import { ButtonComponent } from '../../shared/button/button.component';
 import { InputComponent } from '../../shared/input/input.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { ForgotPasswordService, challengeQueryParams } from '../services/forgot-password.service';
+import { challengeQueryParams } from '../../core/http/challenge-params';
+import { ForgotPasswordService } from '../services/forgot-password.service';
 import { oneAttempt } from '../../core/navigation/one-attempt';
 
 /**

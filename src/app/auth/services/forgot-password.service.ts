@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { AuthenticationChallenge, ResponseEnvelope } from '../../core/http/api.types';
+import { ResponseEnvelope } from '../../core/http/api.types';
 import { XhrService } from '../../core/http/xhr.service';
 import { DeviceService } from '../../core/device/device.service';
 import { SignInPosition } from './auth.types';
@@ -68,15 +68,4 @@ export class ForgotPasswordNewPassService {
       ),
     );
   }
-}
-
-/** The query parameters with which the code screen opens, from the prepare answer's challenge. */
-export function challengeQueryParams(challenge: AuthenticationChallenge): Record<string, unknown> {
-  return {
-    functionId: challenge.functionId,
-    maskedMobileNumber: challenge.maskedMobileNumber,
-    otherAuthenticationMethods: challenge.otherAuthenticationMethods,
-    preferredAuthenticationMethod: challenge.preferredAuthenticationMethod,
-    transactionId: challenge.transactionId,
-  };
 }

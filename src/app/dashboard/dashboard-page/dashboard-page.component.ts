@@ -11,7 +11,7 @@ import type { DashboardInfo, TransactionItem } from '../../core/page-services/re
 import { TransactionService } from '../../core/page-services/transaction.service';
 import { ThemingService } from '../../core/theme/theming.service';
 import { UserService } from '../../core/session/user.service';
-import { SendMoneySectionComponent } from '../../send-options/send-money-section/send-money-section.component';
+import { SendMoneySectionComponent } from '../../shared/send-money-section/send-money-section.component';
 import { FraudGateComponent } from '../../shared/fraud-gate/fraud-gate.component';
 import { CenterOverlayComponent } from '../../shared/overlays/center-overlay/center-overlay.component';
 import { UserDetailsComponent } from '../../shared/person-cards/user-details/user-details.component';

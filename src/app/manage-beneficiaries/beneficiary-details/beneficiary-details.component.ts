@@ -18,7 +18,7 @@ import { DashboardPageService } from '../../core/page-services/dashboard-page.se
 import { Beneficiary, BeneficiaryView, NO_IMAGE } from '../../core/page-services/records';
 import { channelBadge } from '../../core/page-services/view-records';
 import { LocaleService } from '../../core/i18n/locale.service';
-import { base64Part } from '../../add-beneficiary/add-beneficiary-basic/add-beneficiary-flow';
+import { base64Part } from '../../core/page-services/data-url';
 import { ButtonComponent } from '../../shared/button/button.component';
 import { FraudGateComponent } from '../../shared/fraud-gate/fraud-gate.component';
 import { ConfirmationPopupComponent } from '../../shared/overlays/confirmation-popup/confirmation-popup.component';

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { timer } from 'rxjs';
-import { challengeQueryParams } from '../../auth/services/forgot-password.service';
+import { challengeQueryParams } from '../../core/http/challenge-params';
 import { RoutePaths } from '../../core/navigation/route-paths';
 import { ButtonComponent } from '../../shared/button/button.component';
 import { InputComponent } from '../../shared/input/input.component';

@@ -10,7 +10,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, concatMap, finalize, map, of } from 'rxjs';
-import { CODE_SCREEN_TEXTS } from '../../auth/code-verification/code-verification.component';
+import { CODE_SCREEN_TEXTS } from '../../shared/code-boxes/code-screen-texts';
 import { AlertService } from '../../core/alert/alert.service';
 import { DeviceService } from '../../core/device/device.service';
 import { LocaleService } from '../../core/i18n/locale.service';

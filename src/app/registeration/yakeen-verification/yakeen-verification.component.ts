@@ -10,7 +10,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { finalize } from 'rxjs';
-import { CODE_SCREEN_TEXTS } from '../../auth/code-verification/code-verification.component';
+import { CODE_SCREEN_TEXTS } from '../../shared/code-boxes/code-screen-texts';
 import { AuthenticationChallenge } from '../../core/http/api.types';
 import { LocaleService } from '../../core/i18n/locale.service';
 import { ButtonComponent } from '../../shared/button/button.component';

@@ -8,7 +8,7 @@ import { LocaleService } from '../../core/i18n/locale.service';
 import { FraudGateComponent } from '../../shared/fraud-gate/fraud-gate.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { HUserComponent } from '../../shared/person-cards/h-user/h-user.component';
-import { SendMoneySectionComponent } from '../send-money-section/send-money-section.component';
+import { SendMoneySectionComponent } from '../../shared/send-money-section/send-money-section.component';
 
 /**
  * The Send money tab: the send section above every beneficiary of the customer, in the backend's

@@ -8,12 +8,14 @@ const TITLES = {
     details: 'Enquiry details',
     complaint: 'Complaint',
     answer: 'The amount was credited to the beneficiary',
+    subject: 'Transfer KV2026051200001',
   },
   ar: {
     list: 'طلبات الدعم الفنى',
     details: 'تفاصيل الطلب',
     complaint: 'شكوى',
     answer: 'تم إيداع المبلغ في حساب المستفيد',
+    subject: 'تحويل KV2026051200001',
   },
 };
 
@@ -49,9 +51,10 @@ for (const lang of ['en', 'ar'] as const) {
           .slice(1)
           .map((pair) => pair.split('=').map(decodeURIComponent) as [string, string]),
       );
+      // The backend answers the list in the request's language.
       expect(params).toMatchObject({
-        subject: 'Transfer KV2026051200001',
-        category: 'Complaint',
+        subject: TITLES[lang].subject,
+        category: TITLES[lang].complaint,
         description: 'null',
         requestNo: '40021',
         qDate: '12/05/2026',

@@ -1,7 +1,7 @@
-import { Page, expect, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { withStoredPreferences } from './support/app';
 import { sandbox } from './support/sandbox-control';
-import { amountPad, openShellPage, pick, tapAmount } from './support/send-money';
+import { openShellPage, pick, quoteWesternUnionAmount } from './support/send-money';
 import { rows, searchReference } from './support/transactions';
 
 // A customer pays a transfer, then finds it among the transactions by its reference, reads its
@@ -9,8 +9,6 @@ import { rows, searchReference } from './support/transactions';
 const OPTIONS = '/master/send-options/options';
 const T = {
   en: {
-    confirm: 'confirm',
-    done: 'Done',
     next: 'Next',
     pay: 'Pay',
     thanks: 'Thank you',
@@ -22,8 +20,6 @@ const T = {
     wrongPromo: 'This promo code is not valid',
   },
   ar: {
-    confirm: 'تاكيد',
-    done: 'تم',
     next: 'التالي',
     pay: 'ادفع',
     thanks: 'شكرا لك',
@@ -35,19 +31,8 @@ const T = {
     wrongPromo: 'الرمز الترويجي غير صحيح',
   },
 } as const;
-type Lang = keyof typeof T;
 
 test.afterEach(() => sandbox.reset());
-
-/** The Western Union beneficiary through the fraud notice, with an amount quoted. */
-async function openWesternUnionForm(page: Page, lang: Lang, amount: string): Promise<void> {
-  await page.getByTestId('beneficiary-row').filter({ hasText: 'John Michael Carter' }).click();
-  await page.getByTestId('fraud-notice').getByRole('button', { name: T[lang].confirm }).click();
-  await expect(amountPad(page)).toBeInViewport();
-  await tapAmount(page, amount);
-  await amountPad(page).getByRole('button', { name: T[lang].done, exact: true }).click();
-  await expect(page.getByTestId('total-amount')).not.toHaveText('');
-}
 
 for (const lang of ['en', 'ar'] as const) {
   test(`${lang}: a paid transfer is found by its reference, with its details and invoice`, async ({
@@ -57,7 +42,7 @@ for (const lang of ['en', 'ar'] as const) {
     await withStoredPreferences(page, { LANG: lang });
     await page.clock.install();
     await openShellPage(page, OPTIONS);
-    await openWesternUnionForm(page, lang, '100');
+    await quoteWesternUnionAmount(page, lang, '100');
     await pick(page, 'purposeTransfer', t.purpose);
     await pick(page, 'relationShip', t.relationship);
     await page.getByRole('button', { name: t.next, exact: true }).click();
@@ -110,7 +95,7 @@ for (const lang of ['en', 'ar'] as const) {
     await withStoredPreferences(page, { LANG: lang });
     await page.clock.install();
     await openShellPage(page, OPTIONS);
-    await openWesternUnionForm(page, lang, '100');
+    await quoteWesternUnionAmount(page, lang, '100');
     const total = await page.getByTestId('total-amount').innerText();
     await page.locator('input[name=promoCode]').pressSequentially('NOSUCH1');
     await page.clock.fastForward(2000);

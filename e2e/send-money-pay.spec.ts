@@ -2,7 +2,14 @@ import { Page, expect, test } from '@playwright/test';
 import { seriousViolations } from './support/accessibility';
 import { withStoredPreferences } from './support/app';
 import { sandbox } from './support/sandbox-control';
-import { amountPad, lastBodyOf, openShellPage, pick, tapAmount } from './support/send-money';
+import {
+  amountPad,
+  lastBodyOf,
+  openShellPage,
+  pick,
+  quoteWesternUnionAmount,
+  tapAmount,
+} from './support/send-money';
 
 const OPTIONS = '/master/send-options/options';
 const T = {
@@ -13,12 +20,7 @@ type Lang = keyof typeof T;
 
 /** The Western Union beneficiary through the notice, an amount, a purpose and a relationship. */
 async function quoteWesternUnion(page: Page, lang: Lang, amount: string): Promise<void> {
-  await page.getByTestId('beneficiary-row').filter({ hasText: 'John Michael Carter' }).click();
-  await page.getByTestId('fraud-notice').getByRole('button', { name: T[lang].confirm }).click();
-  await expect(amountPad(page)).toBeInViewport();
-  await tapAmount(page, amount);
-  await amountPad(page).getByRole('button', { name: T[lang].done, exact: true }).click();
-  await expect(page.getByTestId('total-amount')).not.toHaveText('');
+  await quoteWesternUnionAmount(page, lang, amount);
   await pick(page, 'purposeTransfer', lang === 'en' ? 'Family support' : 'إعالة الأسرة');
   await pick(page, 'relationShip', lang === 'en' ? 'Father' : 'الأب');
 }
@@ -190,11 +192,7 @@ test.describe('on a small phone', () => {
   }) => {
     await page.clock.install();
     await openShellPage(page, OPTIONS);
-    await page.getByTestId('beneficiary-row').filter({ hasText: 'John Michael Carter' }).click();
-    await page.getByTestId('fraud-notice').getByRole('button', { name: T.en.confirm }).click();
-    await tapAmount(page, '100');
-    await amountPad(page).getByRole('button', { name: T.en.done, exact: true }).click();
-    await expect(page.getByTestId('total-amount')).not.toHaveText('');
+    await quoteWesternUnionAmount(page, 'en', '100');
     await page
       .locator('.master__pages')
       .evaluate((area) => area.scrollTo({ top: area.scrollHeight }));

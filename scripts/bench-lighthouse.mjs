@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 import { reportOnline } from './bench-memory.mjs';
-import { findChromium } from './chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
 const DEBUG_PORT = 9333;
 
@@ -19,12 +19,7 @@ async function startChromium() {
     '--headless=new',
     `--remote-debugging-port=${DEBUG_PORT}`,
     `--user-data-dir=${profile}`,
-    '--disable-sync',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+    ...CHROMIUM_ARGS,
     'about:blank',
   ];
   // Chromium's own sandbox cannot start as root; the audited pages are our own builds.

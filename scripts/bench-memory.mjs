@@ -4,7 +4,7 @@
 // as the sandbox's long-history customer (300 transfers, 30 pages). bench.mjs serves the build and
 // starts the sandbox; this file only drives the browser.
 import { chromium } from 'playwright-core';
-import { findChromium } from './chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
 const PASSWORD = process.env.SANDBOX_DEMO_PASSWORD ?? 'Kavari@2026';
 const USER = 'long-history';
@@ -27,14 +27,7 @@ export function reportOnline() {
 export async function launch() {
   return chromium.launch({
     executablePath: findChromium(),
-    args: [
-      '--disable-sync',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-    ],
+    args: CHROMIUM_ARGS,
   });
 }
 

@@ -43,3 +43,27 @@ export async function openShellPage(page: Page, path: string): Promise<void> {
   await page.goto(path);
   await expect(page.locator('qv-splash .qv-splash')).toHaveCount(0, { timeout: 8_000 });
 }
+
+const NOTICE_AND_PAD = {
+  en: { confirm: 'confirm', done: 'Done' },
+  ar: { confirm: 'تاكيد', done: 'تم' },
+} as const;
+
+/** The Western Union beneficiary from send options, through the fraud notice, an amount quoted. */
+export async function quoteWesternUnionAmount(
+  page: Page,
+  lang: 'en' | 'ar',
+  amount: string,
+): Promise<void> {
+  await page.getByTestId('beneficiary-row').filter({ hasText: 'John Michael Carter' }).click();
+  await page
+    .getByTestId('fraud-notice')
+    .getByRole('button', { name: NOTICE_AND_PAD[lang].confirm })
+    .click();
+  await expect(amountPad(page)).toBeInViewport();
+  await tapAmount(page, amount);
+  await amountPad(page)
+    .getByRole('button', { name: NOTICE_AND_PAD[lang].done, exact: true })
+    .click();
+  await expect(page.getByTestId('total-amount')).not.toHaveText('');
+}

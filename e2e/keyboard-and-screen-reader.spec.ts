@@ -2,7 +2,7 @@ import { Locator, Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { withStoredPreferences } from './support/app';
 import { sandbox } from './support/sandbox-control';
-import { amountPad, openShellPage, pick } from './support/send-money';
+import { amountPad, openShellPage, pick, quoteWesternUnionAmount } from './support/send-money';
 import { PASSWORD, openLogin } from './support/signin';
 
 // The app walked with the keyboard alone and heard through the accessibility tree, in both
@@ -172,12 +172,7 @@ for (const lang of LANGS) {
     }) => {
       await page.clock.install();
       await openShellPage(page, '/master/send-options/options');
-      await page.getByTestId('beneficiary-row').filter({ hasText: 'John Michael Carter' }).click();
-      await page.getByTestId('fraud-notice').getByRole('button', { name: T[lang].confirm }).click();
-      await expect(amountPad(page)).toBeInViewport();
-      await page.keyboard.type('100');
-      await amountPad(page).getByRole('button', { name: T[lang].done, exact: true }).click();
-      await expect(page.getByTestId('total-amount')).not.toHaveText('');
+      await quoteWesternUnionAmount(page, lang, '100', 'typed');
       await pick(page, 'purposeTransfer', T[lang].family);
       await pick(page, 'relationShip', T[lang].father);
       await page.getByRole('button', { name: T[lang].next, exact: true }).click();

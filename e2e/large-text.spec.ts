@@ -3,7 +3,7 @@ import { expectAccessible } from './support/accessibility';
 import { closeTrustDeviceNotice, withStoredPreferences } from './support/app';
 import { cutTexts } from './support/layout';
 import { sandbox } from './support/sandbox-control';
-import { amountPad, openShellPage, pick } from './support/send-money';
+import { amountPad, openShellPage, pick, quoteWesternUnionAmount } from './support/send-money';
 import { openLogin } from './support/signin';
 
 // 200% zoom on a phone: a 412 px wide screen shows 206 CSS pixels at twice the scale. No text may
@@ -69,12 +69,7 @@ const SCREENS: {
     open: async (page, lang) => {
       await page.clock.install();
       await openShellPage(page, '/master/send-options/options');
-      await page.getByTestId('beneficiary-row').filter({ hasText: 'John Michael Carter' }).click();
-      await page.getByTestId('fraud-notice').getByRole('button', { name: T[lang].confirm }).click();
-      await expect(amountPad(page)).toBeInViewport();
-      await page.keyboard.type('100');
-      await amountPad(page).getByRole('button', { name: T[lang].done, exact: true }).click();
-      await expect(page.getByTestId('total-amount')).not.toHaveText('');
+      await quoteWesternUnionAmount(page, lang, '100', 'typed');
       await pick(page, 'purposeTransfer', T[lang].family);
       await pick(page, 'relationShip', T[lang].father);
       await page.getByRole('button', { name: T[lang].next, exact: true }).click();

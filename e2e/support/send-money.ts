@@ -49,11 +49,15 @@ const NOTICE_AND_PAD = {
   ar: { confirm: 'تاكيد', done: 'تم' },
 } as const;
 
-/** The Western Union beneficiary from send options, through the fraud notice, an amount quoted. */
+/**
+ * The Western Union beneficiary from send options, through the fraud notice, an amount quoted:
+ * tapped on the amount pad, or typed on a hardware keyboard.
+ */
 export async function quoteWesternUnionAmount(
   page: Page,
   lang: 'en' | 'ar',
   amount: string,
+  keys: 'tapped' | 'typed' = 'tapped',
 ): Promise<void> {
   await page.getByTestId('beneficiary-row').filter({ hasText: 'John Michael Carter' }).click();
   await page
@@ -61,7 +65,8 @@ export async function quoteWesternUnionAmount(
     .getByRole('button', { name: NOTICE_AND_PAD[lang].confirm })
     .click();
   await expect(amountPad(page)).toBeInViewport();
-  await tapAmount(page, amount);
+  if (keys === 'typed') await page.keyboard.type(amount);
+  else await tapAmount(page, amount);
   await amountPad(page)
     .getByRole('button', { name: NOTICE_AND_PAD[lang].done, exact: true })
     .click();

@@ -1,7 +1,8 @@
 import { errorEnvelope, pick, successEnvelope, warningEnvelope, type Lang } from './envelope';
 import type { AnswerExtras, Method, RequestContext } from './router';
 import type { Customer } from './seed/customers';
-import { sessionOfToken, type Session } from './tokens';
+import type { Session } from './state-shape';
+import { sessionOfToken } from './tokens';
 
 export interface ContextInput {
   method: Method;

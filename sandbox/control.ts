@@ -4,10 +4,11 @@ import { advanceClock } from './clock';
 import { addFault, clearFaults, listFaults, parseFault } from './faults';
 import { activationStatusesSet, setActivationStatuses } from './handlers/beneficiaries';
 import { isMinVersionRequired, setMinVersionRequired } from './handlers/login';
-import { ivrScript, setIvrScript, type IvrOutcome } from './handlers/trusted-devices';
+import { ivrScript, setIvrScript } from './handlers/trusted-devices';
 import { BadJsonError, BodyTooLargeError, readJson, sendJson } from './http-io';
 import { clearRequestLog, loggedRequests, maskSecret } from './request-log';
 import { resetState } from './state';
+import type { IvrOutcome } from './state-shape';
 import { isOpenAccess, setOpenAccess } from './tokens';
 
 /**

@@ -1,5 +1,5 @@
-import type { Bilingual } from './texts';
 import { state } from './state';
+import type { Fault, FaultKind, FaultSpec } from './state-shape';
 
 /**
  * Fault switches for API requests. A fault without a path hits the next `times` API requests
@@ -7,22 +7,14 @@ import { state } from './state';
  * the query, as sent) until reset, or `times` of them. When several match, the one set first
  * applies. Preflights and the control path are never hit.
  */
-export const FAULT_KINDS = ['error', 'warning', 'http500', 'http403', 'slow', 'drop'] as const;
-export type FaultKind = (typeof FAULT_KINDS)[number];
-
-export interface FaultSpec {
-  kind: FaultKind;
-  path?: string;
-  times?: number;
-  code?: string;
-  desc?: Bilingual;
-  delayMs?: number;
-}
-
-export interface Fault extends FaultSpec {
-  /** uses left; null = until reset */
-  remaining: number | null;
-}
+export const FAULT_KINDS = [
+  'error',
+  'warning',
+  'http500',
+  'http403',
+  'slow',
+  'drop',
+] as const satisfies readonly FaultKind[];
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

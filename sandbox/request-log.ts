@@ -2,28 +2,13 @@ import { createHmac, randomBytes } from 'node:crypto';
 
 import { CODED_VALUES, TEXT_VALUES } from './seed/personal-info';
 import { state } from './state';
+import type { LoggedRequest } from './state-shape';
 
 /**
  * The last API requests, newest last, for tests to check what the app sent. Tokens, codes and
  * passwords are kept only as masks (see `maskSecret`): the log is served to anyone who asks the
  * control path, so it must not hand out a live session or a customer's secret.
  */
-export interface LoggedRequest {
-  method: string;
-  /** the path after "/api/", as sent */
-  path: string;
-  /** the query, masked like the body */
-  query: Record<string, string>;
-  /** request headers; null when absent, the Authorization header masked */
-  authorization: string | null;
-  acceptLanguage: string | null;
-  /** the parsed JSON body, every field not known to be plain data masked; null when none */
-  body: unknown;
-  /** HTTP status of the answer; null while it is pending, 0 when the connection was dropped */
-  status: number | null;
-  /** the Authorization header of the answer, masked, when it had one */
-  answerAuthorization: string | null;
-}
 
 const LIMIT = 200;
 

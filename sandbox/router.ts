@@ -1,7 +1,7 @@
 import type { Envelope, Lang } from './envelope';
 import type { Customer } from './seed/customers';
 import type { Bilingual } from './texts';
-import type { Session } from './tokens';
+import type { Session } from './state-shape';
 
 /**
  * The API route table. An endpoint is one entry in its area's list under handlers/:

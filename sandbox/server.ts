@@ -7,7 +7,7 @@ import { answerPreflight } from './cors';
 import { handleGateway, isGatewayPath } from './gateway';
 import { handleGeocoding, isGeocodingPath } from './handlers/geocoding';
 import { errorEnvelope, isSuccess, languageOf, pick, type Lang } from './envelope';
-import { takeFault, type Fault } from './faults';
+import { takeFault } from './faults';
 import {
   BadJsonError,
   BodyTooLargeError,
@@ -16,12 +16,13 @@ import {
   sendJson,
   splitTarget,
 } from './http-io';
-import { logRequest, maskSecret, type LoggedRequest } from './request-log';
+import { logRequest, maskSecret } from './request-log';
 import { BadPathError, RouteTable, type Answer, type Method } from './router';
 import { ROUTES } from './routes';
 import { DEMO_CUSTOMER_ID } from './seed/customers';
 import { settings } from './settings';
 import { findCustomer } from './state';
+import type { Fault, LoggedRequest } from './state-shape';
 import { TEXTS, type Bilingual } from './texts';
 import { renewToken, sessionForRequest, sessionOfToken } from './tokens';
 

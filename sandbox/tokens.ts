@@ -3,6 +3,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import { now } from './clock';
 import { settings } from './settings';
 import { state } from './state';
+import type { Session } from './state-shape';
 
 /**
  * Session tokens: opaque random texts. A session is one sign-in of one customer; it gets a
@@ -11,17 +12,6 @@ import { state } from './state';
  * A pre-login token (handed out with the login preparation) belongs to a session without a
  * customer and opens no session route.
  */
-export interface Session {
-  /** the reference the answers carry in `status.sessionReference` ('' before login) */
-  reference: string;
-  customerId: string | null;
-  ended: boolean;
-}
-
-export interface TokenRecord {
-  session: Session;
-  expiresAt: number;
-}
 
 function newToken(session: Session): string {
   sweepExpired();

@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 
-import type { LoggedRequest } from '../../sandbox/request-log';
 import { DEMO_CUSTOMER_ID } from '../../sandbox/seed/customers';
 import { settings } from '../../sandbox/settings';
+import type { LoggedRequest } from '../../sandbox/state-shape';
 import { issueToken } from '../../sandbox/tokens';
 import { useSandbox, type ApiReply } from './sandbox-client';
 

@@ -1,9 +1,10 @@
 import { expect, test } from '@playwright/test';
 
 import type { Envelope } from '../../sandbox/envelope';
-import { maskSecret, type LoggedRequest } from '../../sandbox/request-log';
+import { maskSecret } from '../../sandbox/request-log';
 import { BadPathError, RouteTable, type Route } from '../../sandbox/router';
 import { DEMO_CUSTOMER_ID } from '../../sandbox/seed/customers';
+import type { LoggedRequest } from '../../sandbox/state-shape';
 import { settings } from '../../sandbox/settings';
 import { issueToken } from '../../sandbox/tokens';
 import { useSandbox } from './sandbox-client';

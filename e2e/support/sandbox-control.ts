@@ -1,8 +1,6 @@
-import type { FaultSpec } from '../../sandbox/faults';
-import type { IvrOutcome } from '../../sandbox/handlers/trusted-devices';
 import type { Page } from '@playwright/test';
-import type { LoggedRequest } from '../../sandbox/request-log';
 import { DEMO_CUSTOMER_ID, seedCustomers } from '../../sandbox/seed/customers';
+import type { FaultSpec, IvrOutcome, LoggedRequest } from '../../sandbox/state-shape';
 
 /** A fault switch, as the sandbox reads it. */
 export type Fault = FaultSpec;

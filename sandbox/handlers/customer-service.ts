@@ -2,35 +2,7 @@ import type { Lang } from '../envelope';
 import type { Route, SessionContext } from '../router';
 import type { Bilingual } from '../texts';
 import { state } from '../state';
-
-/** A request as the backend lists it; absent values go out as null, as the backend sends them. */
-export interface CustomerRequestRecord {
-  subject: string;
-  category: string;
-  description: string | null;
-  requestNo: string;
-  qDate: string | null;
-  qTime: string | null;
-  status: string;
-  ansDate: string | null;
-  ansTime: string | null;
-  branchQuery: string | null;
-  messageDetails: string | null;
-}
-
-/**
- * A request as the sandbox keeps it: the backend's own texts (subject, category, the service's
- * answer) in both languages; what the customer wrote as it was written. The status is a value
- * the app compares, the same in both languages.
- */
-export interface SandboxCustomerRequest extends Omit<
-  CustomerRequestRecord,
-  'subject' | 'category' | 'branchQuery'
-> {
-  subject: Bilingual;
-  category: Bilingual;
-  branchQuery: Bilingual | null;
-}
+import type { CustomerRequestRecord, SandboxCustomerRequest } from '../state-shape';
 
 const CATEGORIES = {
   COMPLAINT: { en: 'Complaint', ar: 'شكوى' },

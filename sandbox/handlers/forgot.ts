@@ -61,12 +61,6 @@ export function isAcceptablePassword(password: string): boolean {
   );
 }
 
-export interface RecoveryTransaction {
-  customerId: string;
-  functionId: string;
-  verified: boolean;
-}
-
 const isCoordinate = (value: unknown) =>
   typeof value === 'number' && Number.isFinite(value) && value !== 0;
 

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { decryptPassword, issueDeviceKey } from '../device-keys';
 import type { RequestContext, Route } from '../router';
-import type { Customer, SecondLevel } from '../seed/customers';
+import type { Customer } from '../seed/customers';
 import { findCustomer, state } from '../state';
 import { TEXTS, type Bilingual } from '../texts';
 import { issuePreLoginToken, issueToken } from '../tokens';
@@ -42,13 +42,6 @@ const SIGN_IN_TEXTS = {
 
 /** The flow step id that the login's challenges carry. */
 export const LOGIN_FUNCTION_ID = 'LOGIN_SECOND_LEVEL';
-
-export interface SecondLevelTransaction {
-  customerId: string;
-  deviceId: string;
-  functionId: string;
-  method: Exclude<SecondLevel, 'none'>;
-}
 
 /** The control switch: every preparation answers that this app version must update. */
 export function setMinVersionRequired(required: boolean): void {

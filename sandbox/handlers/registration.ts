@@ -13,6 +13,7 @@ import {
 import { PERSONAL_INFO_LISTS, type PersonalSetting } from '../seed/personal-info';
 import { settings } from '../settings';
 import { state } from '../state';
+import type { Registration } from '../state-shape';
 import { TEXTS, type Bilingual } from '../texts';
 import { isAcceptablePassword } from './forgot';
 import { maskMobile } from './login';
@@ -65,25 +66,6 @@ export const CREATE_PASSWORD_FUNCTION_ID = 'REGISTRATION_CREATE_PASSWORD';
 export const ABSHER_OTP_FUNCTION_ID = 'ABSHER_OTP';
 /** The phone the identity records hold for every registrant, where Absher codes go. */
 const ABSHER_MOBILE = '966555000111';
-
-export interface Registration {
-  registrant: Registrant;
-  mobileNumber: string | null;
-  mobileChallenge: string | null;
-  mobileVerified: boolean;
-  nafathRequestId: string | null;
-  nafathPolls: number;
-  /** The latest Absher code's challenge; each send replaces the one before. */
-  absherChallenge: string | null;
-  /** Handed out by a correct Absher code, answered by the birth-date enquiry. */
-  yakeenTransaction: string | null;
-  identityConfirmed: boolean;
-  cifOpened: boolean;
-  /** What the data screens sent, for the new customer's profile settings. */
-  cif: Readonly<Record<string, unknown>> | null;
-  password: string | null;
-  passwordChallenge: string | null;
-}
 
 const outOfOrder = (ctx: RequestContext) =>
   ctx.error('invalid_transaction', REGISTRATION_TEXTS.outOfOrder);

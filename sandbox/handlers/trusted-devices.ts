@@ -3,6 +3,7 @@ import { randomInt } from 'node:crypto';
 import type { RequestContext, Route, SessionContext } from '../router';
 import type { Customer } from '../seed/customers';
 import { findCustomer, state } from '../state';
+import type { IvrCall, IvrScript, TrustedDeviceRecord } from '../state-shape';
 import { TEXTS, type Bilingual } from '../texts';
 
 /**
@@ -12,26 +13,9 @@ import { TEXTS, type Bilingual } from '../texts';
  * failure, by the control switch). An accepted call lets the next login of that user name and
  * device skip the device check once, and adds the device when the customer asked for it.
  */
-export type IvrOutcome = 'accept' | 'reject' | 'absent';
-
-export interface IvrScript {
-  /** how many status requests answer "P" before the call settles */
-  pendingPolls: number;
-  outcome: IvrOutcome;
-}
 
 /** The status a call that the customer refused settles on. */
 export const IVR_REJECTED = 'R';
-
-export interface IvrCall {
-  customerId: string;
-  username: string;
-  deviceId: string;
-  addDevice: boolean;
-  pendingLeft: number;
-  outcome: IvrOutcome;
-  settled: boolean;
-}
 
 const DEVICE_TEXTS = {
   noConfirmation: {
@@ -152,14 +136,6 @@ function settle(call: IvrCall): void {
       customer.trustedDevices.push(call.deviceId);
     }
   }
-}
-
-/** One device of the list the profile page shows; its location is answered in the request's language. */
-export interface TrustedDeviceRecord {
-  deviceId: string;
-  deviceName: string;
-  lastLogin: string;
-  ipAddressLocation: Bilingual;
 }
 
 const SEED_LOGINS = ['2026-12-27 09:41', '2026-12-20 18:05', '2026-11-30 07:12'];

@@ -1,5 +1,4 @@
 import { settings } from '../settings';
-import { longHistoryCustomer } from './long-history';
 
 /** The customer record part that the sign-in answers carry as `personalSettings`. */
 export interface PersonalSettings {
@@ -35,6 +34,13 @@ export interface Customer {
 }
 
 export const DEMO_CUSTOMER_ID = 'cust-1001';
+
+/**
+ * A customer with a long history (its transfers are in long-history.ts), for measuring how the
+ * list behaves as it grows. Signed in by password alone, on any device.
+ */
+export const LONG_HISTORY_USER = 'long-history';
+export const LONG_HISTORY_CUSTOMER_ID = 'cust-1006';
 
 /** The touch key the app sends from a browser (it has no device record to build one from). */
 export const BROWSER_TOUCH_KEY = 'PlainTag';
@@ -139,6 +145,27 @@ export function seedCustomers(): Customer[] {
     },
     longHistoryCustomer(),
   ];
+}
+
+function longHistoryCustomer(): Customer {
+  return {
+    id: LONG_HISTORY_CUSTOMER_ID,
+    username: LONG_HISTORY_USER,
+    password: settings.demoPassword,
+    otp: settings.demoOtp,
+    secondLevel: 'none',
+    biometricKey: null,
+    trustedDevices: null,
+    maxTrustedDevices: 3,
+    personalSettings: {
+      fullName: 'Faisal Al-Otaibi',
+      mobileNumber: '966506789012',
+      email: 'faisal.alotaibi@example.com',
+      profileImage: null,
+      cif: '100200305',
+      newNotificationsCount: 0,
+    },
+  };
 }
 
 /** The road each seed customer walks. */

@@ -1,41 +1,17 @@
-import { settings } from '../settings';
-import { DEMO_CUSTOMER_ID, type Customer } from './customers';
+import { DEMO_CUSTOMER_ID, LONG_HISTORY_CUSTOMER_ID } from './customers';
 import { seedBeneficiaries, type StoredBeneficiary } from './beneficiaries';
 import { makeTransfer, type StoredTransaction } from './transactions';
 import { PURPOSES } from './transfers';
 
 /**
- * A customer with a long history: 300 transfers (30 pages of the app's list) to the demo
- * customer's beneficiaries, for measuring how the list behaves as it grows. Signed in by password
- * alone, on any device.
+ * The long-history customer's book (the customer is in customers.ts): 300 transfers (30 pages of
+ * the app's list) to the demo customer's beneficiaries, for measuring how the list behaves as it
+ * grows.
  */
-export const LONG_HISTORY_USER = 'long-history';
 export const LONG_HISTORY_TRANSFERS = 300;
-const LONG_HISTORY_CUSTOMER_ID = 'cust-1006';
 const LATEST_UTC = Date.UTC(2026, 4, 12, 15, 0);
 const STATUSES = ['PAID', 'SENT', 'PENDING', 'FAILED', 'PAID', 'AMLCHK'];
 const FLAGS = ['', 'R', 'I', 'RAI', '', 'A'];
-
-export function longHistoryCustomer(): Customer {
-  return {
-    id: LONG_HISTORY_CUSTOMER_ID,
-    username: LONG_HISTORY_USER,
-    password: settings.demoPassword,
-    otp: settings.demoOtp,
-    secondLevel: 'none',
-    biometricKey: null,
-    trustedDevices: null,
-    maxTrustedDevices: 3,
-    personalSettings: {
-      fullName: 'Faisal Al-Otaibi',
-      mobileNumber: '966506789012',
-      email: 'faisal.alotaibi@example.com',
-      profileImage: null,
-      cif: '100200305',
-      newNotificationsCount: 0,
-    },
-  };
-}
 
 /** The long-history customer's beneficiaries and transfers (newest first); null for any other. */
 export function longHistorySeed(

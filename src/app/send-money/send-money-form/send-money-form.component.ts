@@ -7,9 +7,9 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, NavigationStart, Router } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Observable, Subject, catchError, filter, map, of, switchMap, take } from 'rxjs';
+import { Observable, Subject, catchError, map, of, switchMap } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import { ResponseEnvelope } from '../../core/http/api.types';
 import { DashboardPageService } from '../../core/page-services/dashboard-page.service';
@@ -44,27 +44,9 @@ import {
   shouldQuote,
   totalText,
 } from './quote-flow';
-import { APP_SETTINGS } from '../../core/config/app-config';
-import { DeviceService } from '../../core/device/device.service';
-import { RoutePaths, routePath } from '../../core/navigation/route-paths';
-import { ApplePayPlatformService } from '../../core/platform/apple-pay-platform.service';
-import { PaymentBrowserPlatformService } from '../../core/platform/payment-browser-platform.service';
-import { BottomOverlayComponent } from '../../shared/overlays/bottom-overlay/bottom-overlay.component';
-import { CardCheckoutOverlayComponent } from '../card-checkout/card-checkout-overlay.component';
-import {
-  AppleToken,
-  CHECKOUT_FAILED,
-  CHECKOUT_TEXTS,
-  PaymentRoad,
-  allowedGatewayUrl,
-  appleTokenOf,
-  buildCheckoutRequest,
-  chooseRoad,
-  isClickPayResult,
-  isFormComplete,
-  isUsableCheckout,
-  relationshipOf,
-} from './checkout-flow';
+import { CHECKOUT_TEXTS, isFormComplete, relationshipOf } from './checkout-flow';
+import { CheckoutComponent } from '../checkout/checkout.component';
+import { Checkout, CheckoutService, CheckoutSource } from '../checkout/checkout.service';
 import { NEW_CARD_TEXT, withNewCardEntry } from './saved-cards';
 import { revealOnRefusal } from '../../shared/validation/reveal-first-message';
 
@@ -81,7 +63,8 @@ type QuoteOutcome = { fees: FeesDetails | null } | { failed: true };
 /**
  * The send-money form: the amount typed on the keyboard overlay in SAR or the destination
  * currency, the live quote (other amount, rate, fee, VAT, total), purpose, relationship, the
- * include-fees switch, a promo code, the saved card and the terms.
+ * include-fees switch, a promo code, the saved card and the terms. Next hands a complete checkout
+ * to the `CheckoutService`, which pays it on its road.
  *
  * A quote is only ever the answer to the latest request: a newer request drops the older one,
  * a failed one clears the quote and the amount it would have filled, and while a quote is being
@@ -102,9 +85,9 @@ type QuoteOutcome = { fees: FeesDetails | null } | { failed: true };
     ButtonComponent,
     CenterInnerHtmlOverlayComponent,
     OverlayKeyboardComponent,
-    BottomOverlayComponent,
-    CardCheckoutOverlayComponent,
+    CheckoutComponent,
   ],
+  providers: [CheckoutService],
 })
 export class SendMoneyFormComponent {
   protected readonly dashboard = inject(DashboardPageService);
@@ -192,17 +175,9 @@ export class SendMoneyFormComponent {
   readonly promoWait = PROMO_WAIT_SECONDS;
   readonly direction = toSignal(this.locale.direction$, { requireSync: true });
 
-  private readonly device = inject(DeviceService);
-  private readonly applePay = inject(ApplePayPlatformService);
-  private readonly paymentBrowser = inject(PaymentBrowserPlatformService);
-  private readonly router = inject(Router);
-  private readonly translate = inject(TranslateService);
-  protected readonly settings = inject(APP_SETTINGS);
-  readonly language = this.locale.getCurrentLanguage();
-  readonly showPaymentOptions = signal(false);
-  readonly showHyperOverlay = signal(false);
-  /** A checkout (or the Apple Pay question) is under way: Next is ignored until it ends. */
-  private checkingOut = false;
+  private readonly checkout = inject(CheckoutService);
+  /** What the payment roads read from the form when they need it. */
+  private readonly checkoutSource: CheckoutSource;
 
   private readonly quotes = new Subject<FeesRequest>();
   /** Next was pressed while the quote was not ready: it goes on once the quote answers. */
@@ -219,6 +194,11 @@ export class SendMoneyFormComponent {
     this.purposeTransferList = prepare(this.metadata.transferPurposes);
     this.relationShipList = prepare(this.metadata.relationShipList);
     this.gateWay = this.metadata.gateWayType ?? '';
+    this.checkoutSource = {
+      gateway: this.gateWay,
+      fees: () => this.feesData(),
+      checkout: () => this.completeCheckout(),
+    };
     this.setFormCurrency();
 
     this.quotes
@@ -228,13 +208,6 @@ export class SendMoneyFormComponent {
       )
       .subscribe((outcome) => this.onQuote(outcome));
     this.callSavedCards();
-    // Any navigation ends the card overlay: its frame belongs to the payment being left.
-    this.router.events
-      .pipe(
-        filter((event) => event instanceof NavigationStart),
-        takeUntilDestroyed(),
-      )
-      .subscribe(() => this.showHyperOverlay.set(false));
   }
 
   /** The currency the quote is asked in, and the keyboard's second chip. */
@@ -442,138 +415,22 @@ export class SendMoneyFormComponent {
       this.alert.showAlert(this.locale.pick(CHECKOUT_TEXTS.relationship));
       return;
     }
-    if (this.checkingOut) return;
-    if (this.device.isIOS()) {
-      this.checkingOut = true;
-      void this.applePay.canMakePayments().then((can) => {
-        this.checkingOut = false;
-        this.paymentOptions(can);
-      });
-      return;
-    }
-    this.openHyperPay();
+    this.checkout.start(this.checkoutSource);
   }
 
-  /** Apple Pay offered on an iPhone that can pay with it; otherwise straight to the card. */
-  paymentOptions(canPayWithApplePay: boolean): void {
-    if (canPayWithApplePay) {
-      this.showPaymentOptions.set(true);
-    } else {
-      this.openHyperPay();
-    }
-  }
-
-  applepayOverlayClosed(): void {
-    this.showPaymentOptions.set(false);
-  }
-
-  /** The Apple Pay sheet; its token goes with the checkout. A cancel leaves the choice open. */
-  applepay(): void {
+  /** The checkout the form holds: only a ready quote on a complete form is handed over. */
+  private completeCheckout(): Checkout | null {
     const fees = this.feesData();
-    if (!fees || this.checkingOut) return;
-    const number = (value: unknown) => parseFloat(String(value));
-    void this.applePay
-      .makePaymentRequest({
-        merchantId:
-          this.gateWay === 'CLICK_PAY'
-            ? this.settings.applePayMerchantId
-            : this.settings.applePayCardMerchantId,
-        purpose: 'ApplePay for money transfer (Kavari)',
-        purposeFees: this.translate.instant('Send_money.Form.Pay_kavari_fees') as string,
-        totalLbl: 'Kavari',
-        amount: number(fees.amount),
-        fees: number(fees.feesVatIncluded),
-        total: number(fees.totalPaymentAmount),
-        countryCode: 'SA',
-        currencyCode: 'SAR',
-        selectedNetwork: 'mada',
-      })
-      .then(
-        (answer) => {
-          const token = appleTokenOf(answer, this.gateWay);
-          if (token !== undefined) this.openHyperPay(token);
-        },
-        () => undefined,
-      );
-  }
-
-  /**
-   * The checkout: the quote as received with the payment choices; its answer opens the payment
-   * on its road. One checkout at a time; an answer without its ids, or a card road without an
-   * allowed checkout address, is a failed checkout and the customer stays on the form.
-   */
-  openHyperPay(token?: AppleToken): void {
-    const fees = this.feesData();
-    if (this.checkingOut || !fees || !this.quoteReady() || !this.checkFormValidity()) return;
-    this.showPaymentOptions.set(false);
+    if (!fees || !this.quoteReady() || !this.checkFormValidity()) return null;
     const controls = this.controls();
-    const request = buildCheckoutRequest(fees, {
-      gateway: this.gateWay,
+    return {
+      fees,
       purposeCode: controls.purposeTransfer?.value ?? '',
       savedCard: this.hasSavedCardControl() ? controls.savedCard : null,
-      token,
-      deviceId: this.device.getDeviceUUID(),
       questionAndAnswer: this.showQuestionAndAnswer
         ? { question: controls.question, answer: controls.answer }
         : undefined,
-    });
-    const road = chooseRoad(this.gateWay, token);
-    this.checkingOut = true;
-    this.dashboard
-      .verifyTransactionData(request)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          this.checkingOut = false;
-          const session = {
-            transactionId: answer.authentication?.transactionId ?? '',
-            functionId: answer.authentication?.functionId ?? '',
-            checkoutUrl: answer.response?.checkoutUrl ?? '',
-          };
-          if (!isUsableCheckout(session, road, this.settings)) {
-            this.alert.showAlert(this.locale.pick(CHECKOUT_FAILED));
-            return;
-          }
-          this.dashboard.openCheckoutSession(answer, request.paymentMethod);
-          this.takeRoad(road);
-        },
-        error: () => {
-          this.checkingOut = false;
-        },
-      });
-  }
-
-  private takeRoad(road: PaymentRoad): void {
-    if (road === 'apple-pay') {
-      this.navigateToResult();
-    } else if (road === 'card-widget') {
-      this.showHyperOverlay.set(true);
-    } else {
-      this.openClickPay(this.dashboard.transactionMetaData.checkoutUrl);
-    }
-  }
-
-  /** The ClickPay pages in the in-app browser; the first result page ends the payment. */
-  openClickPay(checkoutUrl: string): void {
-    const page = allowedGatewayUrl(checkoutUrl, this.settings);
-    if (!page) return;
-    this.paymentBrowser
-      .open(page.href)
-      .pipe(filter(isClickPayResult), take(1), takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => {
-        this.paymentBrowser.close();
-        setTimeout(() => this.navigateToResult());
-      });
-  }
-
-  navigateToResult(): void {
-    void this.router.navigateByUrl(
-      routePath(RoutePaths.MASTER, RoutePaths.SEND_MONEY, RoutePaths.TRANSFER_SUMMARY),
-    );
-  }
-
-  closeHyperOverlay(): void {
-    this.showHyperOverlay.set(false);
+    };
   }
 
   isAccept(): void {

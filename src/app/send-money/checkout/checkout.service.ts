@@ -1,0 +1,220 @@
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationStart, Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { filter, take } from 'rxjs';
+import { AlertService } from '../../core/alert/alert.service';
+import { APP_SETTINGS } from '../../core/config/app-config';
+import { DeviceService } from '../../core/device/device.service';
+import { LocaleService } from '../../core/i18n/locale.service';
+import { RoutePaths, routePath } from '../../core/navigation/route-paths';
+import { DashboardPageService } from '../../core/page-services/dashboard-page.service';
+import { FeesDetails } from '../../core/page-services/records';
+import { ApplePayPlatformService } from '../../core/platform/apple-pay-platform.service';
+import { PaymentBrowserPlatformService } from '../../core/platform/payment-browser-platform.service';
+import {
+  AppleToken,
+  CHECKOUT_FAILED,
+  CheckoutChoices,
+  PaymentRoad,
+  allowedGatewayUrl,
+  appleTokenOf,
+  buildCheckoutRequest,
+  chooseRoad,
+  isClickPayResult,
+  isUsableCheckout,
+} from '../send-money-form/checkout-flow';
+
+/** A checkout the form can pay: the quote it shows and the choices made on it. */
+export interface Checkout extends Omit<CheckoutChoices, 'gateway' | 'token' | 'deviceId'> {
+  fees: FeesDetails;
+}
+
+/** Where the payment roads read the form, at the moment each step needs it. */
+export interface CheckoutSource {
+  readonly gateway: string;
+  /** The quote on screen. */
+  fees(): FeesDetails | null;
+  /** The complete checkout the form now holds; null, with its messages shown, when it has none. */
+  checkout(): Checkout | null;
+}
+
+/**
+ * Paying a checkout the form handed over: the Apple Pay question and sheet, the prepare-checkout
+ * request, and the road its answer opens (the card frame overlay, ClickPay's in-app browser, or
+ * straight to the summary after Apple Pay). Provided by the send-money form, so it lives and ends
+ * with that screen.
+ */
+@Injectable()
+export class CheckoutService {
+  private readonly dashboard = inject(DashboardPageService);
+  private readonly locale = inject(LocaleService);
+  private readonly alert = inject(AlertService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly device = inject(DeviceService);
+  private readonly applePay = inject(ApplePayPlatformService);
+  private readonly paymentBrowser = inject(PaymentBrowserPlatformService);
+  private readonly router = inject(Router);
+  private readonly translate = inject(TranslateService);
+  private readonly settings = inject(APP_SETTINGS);
+
+  readonly showPaymentOptions = signal(false);
+  readonly showHyperOverlay = signal(false);
+  /** A checkout (or the Apple Pay question) is under way: Next is ignored until it ends. */
+  private checkingOut = false;
+  private source: CheckoutSource | null = null;
+
+  constructor() {
+    // Any navigation ends the card overlay: its frame belongs to the payment being left.
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationStart),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.showHyperOverlay.set(false));
+  }
+
+  /** The checkout address of the payment under way, for the card frame. */
+  checkoutUrl(): string {
+    return this.dashboard.transactionMetaData.checkoutUrl;
+  }
+
+  /**
+   * Next on a complete form: on an iPhone the Apple Pay question comes first, otherwise the card
+   * checkout starts at once.
+   */
+  start(source: CheckoutSource): void {
+    if (this.checkingOut) return;
+    this.source = source;
+    if (this.device.isIOS()) {
+      this.checkingOut = true;
+      void this.applePay.canMakePayments().then((can) => {
+        this.checkingOut = false;
+        this.paymentOptions(can);
+      });
+      return;
+    }
+    this.openHyperPay();
+  }
+
+  /** Apple Pay offered on an iPhone that can pay with it; otherwise straight to the card. */
+  paymentOptions(canPayWithApplePay: boolean): void {
+    if (canPayWithApplePay) {
+      this.showPaymentOptions.set(true);
+    } else {
+      this.openHyperPay();
+    }
+  }
+
+  applepayOverlayClosed(): void {
+    this.showPaymentOptions.set(false);
+  }
+
+  /** The Apple Pay sheet; its token goes with the checkout. A cancel leaves the choice open. */
+  applepay(): void {
+    const source = this.source;
+    const fees = source?.fees();
+    if (!source || !fees || this.checkingOut) return;
+    const number = (value: unknown) => parseFloat(String(value));
+    void this.applePay
+      .makePaymentRequest({
+        merchantId:
+          source.gateway === 'CLICK_PAY'
+            ? this.settings.applePayMerchantId
+            : this.settings.applePayCardMerchantId,
+        purpose: 'ApplePay for money transfer (Kavari)',
+        purposeFees: this.translate.instant('Send_money.Form.Pay_kavari_fees') as string,
+        totalLbl: 'Kavari',
+        amount: number(fees.amount),
+        fees: number(fees.feesVatIncluded),
+        total: number(fees.totalPaymentAmount),
+        countryCode: 'SA',
+        currencyCode: 'SAR',
+        selectedNetwork: 'mada',
+      })
+      .then(
+        (answer) => {
+          const token = appleTokenOf(answer, source.gateway);
+          if (token !== undefined) this.openHyperPay(token);
+        },
+        () => undefined,
+      );
+  }
+
+  /**
+   * The checkout: the quote as received with the payment choices; its answer opens the payment
+   * on its road. One checkout at a time; an answer without its ids, or a card road without an
+   * allowed checkout address, is a failed checkout and the customer stays on the form.
+   */
+  openHyperPay(token?: AppleToken): void {
+    const source = this.source;
+    if (this.checkingOut || !source) return;
+    const checkout = source.checkout();
+    if (!checkout) return;
+    this.showPaymentOptions.set(false);
+    const { fees, ...choices } = checkout;
+    const request = buildCheckoutRequest(fees, {
+      ...choices,
+      gateway: source.gateway,
+      token,
+      deviceId: this.device.getDeviceUUID(),
+    });
+    const road = chooseRoad(source.gateway, token);
+    this.checkingOut = true;
+    this.dashboard
+      .verifyTransactionData(request)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          this.checkingOut = false;
+          const session = {
+            transactionId: answer.authentication?.transactionId ?? '',
+            functionId: answer.authentication?.functionId ?? '',
+            checkoutUrl: answer.response?.checkoutUrl ?? '',
+          };
+          if (!isUsableCheckout(session, road, this.settings)) {
+            this.alert.showAlert(this.locale.pick(CHECKOUT_FAILED));
+            return;
+          }
+          this.dashboard.openCheckoutSession(answer, request.paymentMethod);
+          this.takeRoad(road);
+        },
+        error: () => {
+          this.checkingOut = false;
+        },
+      });
+  }
+
+  private takeRoad(road: PaymentRoad): void {
+    if (road === 'apple-pay') {
+      this.navigateToResult();
+    } else if (road === 'card-widget') {
+      this.showHyperOverlay.set(true);
+    } else {
+      this.openClickPay(this.dashboard.transactionMetaData.checkoutUrl);
+    }
+  }
+
+  /** The ClickPay pages in the in-app browser; the first result page ends the payment. */
+  openClickPay(checkoutUrl: string): void {
+    const page = allowedGatewayUrl(checkoutUrl, this.settings);
+    if (!page) return;
+    this.paymentBrowser
+      .open(page.href)
+      .pipe(filter(isClickPayResult), take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => {
+        this.paymentBrowser.close();
+        setTimeout(() => this.navigateToResult());
+      });
+  }
+
+  navigateToResult(): void {
+    void this.router.navigateByUrl(
+      routePath(RoutePaths.MASTER, RoutePaths.SEND_MONEY, RoutePaths.TRANSFER_SUMMARY),
+    );
+  }
+
+  closeHyperOverlay(): void {
+    this.showHyperOverlay.set(false);
+  }
+}

@@ -7,8 +7,8 @@ import { amountPad, openShellPage, pick, tapAmount } from './support/send-money'
 // first page whose address holds "result" ends the payment, also when only its query does.
 const OPTIONS = '/master/send-options/options';
 const T = {
-  en: { done: 'Done', next: 'Next', thanks: 'Thank you', newCard: 'New Payment Card' },
-  ar: { done: 'تم', next: 'التالي', thanks: 'شكرا لك', newCard: 'بطاقة دفع جديدة' },
+  en: { done: 'Done', next: 'Next', thanks: 'Thank you', newCard: 'New Payment Card', pay: 'Pay' },
+  ar: { done: 'تم', next: 'التالي', thanks: 'شكرا لك', newCard: 'بطاقة دفع جديدة', pay: 'ادفع' },
 } as const;
 
 test.afterEach(() => sandbox.reset());
@@ -28,7 +28,8 @@ for (const lang of ['en', 'ar'] as const) {
     await withStoredPreferences(page, { LANG: lang });
     // The gateway's last page says it started at an address with "result" only in its query.
     const reported = 'http://127.0.0.1:8787/fake-clickpay/done?next=result';
-    await page.route(/\/fake-clickpay\/result\?/, async (route) => {
+    // The gateway's form posts the card to its result page.
+    await page.route(/\/fake-clickpay\/result$/, async (route) => {
       const answer = await route.fetch();
       const html = (await answer.text()).replace('url: location.href', `url: '${reported}'`);
       await route.fulfill({ response: answer, body: html });
@@ -45,9 +46,9 @@ for (const lang of ['en', 'ar'] as const) {
     // The first page (the pay page itself) leaves the browser open.
     await expect(browser).toBeVisible();
     const started = page.waitForRequest((request) =>
-      request.url().includes('/fake-clickpay/result?'),
+      request.url().endsWith('/fake-clickpay/result'),
     );
-    await gateway.getByRole('button', { name: 'Pay' }).click();
+    await gateway.getByRole('button', { name: T[lang].pay }).click();
     await started;
     await page.clock.fastForward(100);
 

@@ -128,6 +128,21 @@ export interface NewTransfer {
   flags?: string;
 }
 
+/** What a stored transfer takes over from its beneficiary. */
+function fromBeneficiary(beneficiary: StoredBeneficiary) {
+  return {
+    beneficiaryCode: beneficiary.referenceNumber,
+    beneficiaryName: beneficiary.name,
+    bankName: beneficiary.bank,
+    country: beneficiary.country,
+    image: beneficiary.image ? `data:image/png;base64,${beneficiary.image}` : '',
+    remitType: { en: beneficiary.remitType.en, ar: beneficiary.remitType.ar },
+    phoneNumber: beneficiary.phoneNumber ?? '',
+    accountNumber: beneficiary.accountNumber ?? '',
+    branchName: beneficiary.bank ? MAIN_BRANCH : null,
+  };
+}
+
 /** A transfer to a beneficiary, its amounts computed from the seed's rates and fee tables. */
 export function makeTransfer(transfer: NewTransfer): StoredTransaction {
   const { beneficiary, sequence, amountSAR, utcMs } = transfer;
@@ -152,15 +167,7 @@ export function makeTransfer(transfer: NewTransfer): StoredTransaction {
     mtcn: channel === 'WU' ? `40${String(71350000 + sequence * 7919).slice(-8)}` : '',
     taxInvoice: `INV-${day}-${serial}`,
     channelType: channel,
-    beneficiaryCode: beneficiary.referenceNumber,
-    beneficiaryName: beneficiary.name,
-    bankName: beneficiary.bank,
-    country: beneficiary.country,
-    image: beneficiary.image ? `data:image/png;base64,${beneficiary.image}` : '',
-    remitType: { en: beneficiary.remitType.en, ar: beneficiary.remitType.ar },
-    phoneNumber: beneficiary.phoneNumber ?? '',
-    accountNumber: beneficiary.accountNumber ?? '',
-    branchName: beneficiary.bank ? MAIN_BRANCH : null,
+    ...fromBeneficiary(beneficiary),
     purpose: transfer.purpose,
     status: statusOf(transfer.status),
     issueDate: formatIssueDate(utcMs),
@@ -217,15 +224,7 @@ export function makePaidTransfer(
     mtcn: channel === 'WU' ? `73${String(10_000_000 + sequence * 7919).slice(-8)}` : '',
     taxInvoice: `INV-${day}-${serial}`,
     channelType: channel,
-    beneficiaryCode: beneficiary.referenceNumber,
-    beneficiaryName: beneficiary.name,
-    bankName: beneficiary.bank,
-    country: beneficiary.country,
-    image: beneficiary.image ? `data:image/png;base64,${beneficiary.image}` : '',
-    remitType: { en: beneficiary.remitType.en, ar: beneficiary.remitType.ar },
-    phoneNumber: beneficiary.phoneNumber ?? '',
-    accountNumber: beneficiary.accountNumber ?? '',
-    branchName: beneficiary.bank ? MAIN_BRANCH : null,
+    ...fromBeneficiary(beneficiary),
     purpose,
     status: statusOf('SENT'),
     issueDate: formatIssueDate(utcMs),

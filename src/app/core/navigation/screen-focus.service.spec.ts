@@ -29,6 +29,8 @@ describe('ScreenFocusService', () => {
   let harness: RouterTestingHarness;
 
   beforeEach(async () => {
+    // A dialog another test file left in the shared page would count as an overlay over the screen.
+    document.body.replaceChildren();
     // jsdom lays nothing out: every element in the page counts as shown.
     vi.spyOn(HTMLElement.prototype, 'getClientRects').mockImplementation(function (
       this: HTMLElement,

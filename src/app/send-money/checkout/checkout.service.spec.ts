@@ -139,6 +139,16 @@ describe('CheckoutService', () => {
     expect(checkout.showHyperOverlay()).toBe(false);
   });
 
+  it('Next behind the open card overlay starts no second checkout', async () => {
+    checkout.start(source('HYPER_PAY'));
+    (await sent()).flush(ANSWER);
+    await vi.advanceTimersByTimeAsync(0);
+    checkout.start(source('HYPER_PAY'));
+    await vi.advanceTimersByTimeAsync(0);
+    http.expectNone(CHECKOUT_URL);
+    expect(checkout.showHyperOverlay()).toBe(true);
+  });
+
   it.each([
     ['without its ids', { ...ANSWER, authentication: { transactionId: 'T1' } }],
     [
@@ -152,6 +162,8 @@ describe('CheckoutService', () => {
       (await sent()).flush(answer);
       expect(alerts).toEqual(['Dear customer, please try again later']);
       expect(checkout.showHyperOverlay()).toBe(false);
+      // The customer's next tap comes after the alert has been handled.
+      await vi.advanceTimersByTimeAsync(0);
       checkout.start(source('HYPER_PAY'));
       (await sent()).flush(ANSWER);
       expect(checkout.showHyperOverlay()).toBe(true);
@@ -196,6 +208,24 @@ describe('CheckoutService', () => {
     });
     request.flush({ ...ANSWER, response: {} });
     expect(navigate).toHaveBeenCalledWith('/master/send-money/transfer-summary');
+  });
+
+  it.each([
+    ['Apple Pay twice', (c: CheckoutService) => (c.applepay(), c.applepay())],
+    ['Apple Pay, then the card', (c: CheckoutService) => (c.applepay(), c.openHyperPay())],
+    ['the card twice', (c: CheckoutService) => (c.openHyperPay(), c.openHyperPay())],
+  ])('on the payment choice, %s sends one checkout', async (_, taps) => {
+    ios = true;
+    vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    let sheets = 0;
+    sheetAnswer = () => (sheets++, Promise.resolve('{"paymentData":{"data":"x"}}'));
+    checkout.start(source('HYPER_PAY'));
+    await vi.advanceTimersByTimeAsync(0);
+    const verify = vi.spyOn(TestBed.inject(DashboardPageService), 'verifyTransactionData');
+    taps(checkout);
+    (await sent()).flush(ANSWER);
+    expect(verify).toHaveBeenCalledTimes(1);
+    expect(sheets).toBeLessThanOrEqual(1);
   });
 
   it('a cancelled Apple Pay sheet leaves the choice open and sends nothing', async () => {

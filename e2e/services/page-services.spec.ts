@@ -15,7 +15,6 @@ import {
 import type {
   Beneficiary,
   CheckoutRequest,
-  DashboardInfo,
   FeesDetails,
   FeesRequest,
   LovItem,
@@ -33,6 +32,7 @@ import {
   prepareRecentBeneficiaries,
   prepareRecentTransactions,
 } from '../../src/app/core/page-services/view-records';
+import type { DashboardInfo } from '../../src/app/dashboard/dashboard-records';
 import { useSandbox } from '../sandbox/sandbox-client';
 
 /**

@@ -202,13 +202,6 @@ export interface CheckoutAnswer {
   checkoutUrl: string;
 }
 
-/** The `response` of `dashboardInfo`. A WARNING status carries the ID-expiry notice. */
-export interface DashboardInfo {
-  beneficiaries: Beneficiary[];
-  transactions: Transaction[];
-  vatRegistered: unknown;
-}
-
 /** The body of both create requests. */
 export interface NewBeneficiary {
   /** `fieldName` of each filled rule → the chosen code or the typed text. */

@@ -7,10 +7,11 @@ import { environment } from '../../../environments/environment';
 import { APP_SETTINGS } from '../../core/config/app-config';
 import { DeviceService } from '../../core/device/device.service';
 import { DashboardPageService } from '../../core/page-services/dashboard-page.service';
-import { FeesDetails } from '../../core/page-services/records';
+import { FeesDetails } from '../transfer-records';
 import { ApplePayPlatformService } from '../../core/platform/apple-pay-platform.service';
 import { PaymentBrowserPlatformService } from '../../core/platform/payment-browser-platform.service';
 import { TEST_BACKEND_URL, setUpCore } from '../../core/testing/core-testing';
+import { PaymentSessionService } from '../payment-session.service';
 import { Checkout, CheckoutService, CheckoutSource } from './checkout.service';
 
 const CHECKOUT_URL = `${TEST_BACKEND_URL}beneficiaries/BEN100001/kavari-transfer/prepare-checkout`;
@@ -119,7 +120,7 @@ describe('CheckoutService', () => {
   });
 
   it('one checkout at a time; a card-widget answer opens the overlay, a navigation closes it', async () => {
-    const verify = vi.spyOn(TestBed.inject(DashboardPageService), 'verifyTransactionData');
+    const verify = vi.spyOn(TestBed.inject(PaymentSessionService), 'verifyTransactionData');
     checkout.start(source('HYPER_PAY'));
     checkout.start(source('HYPER_PAY'));
     const request = await sent();
@@ -221,7 +222,7 @@ describe('CheckoutService', () => {
     sheetAnswer = () => (sheets++, Promise.resolve('{"paymentData":{"data":"x"}}'));
     checkout.start(source('HYPER_PAY'));
     await vi.advanceTimersByTimeAsync(0);
-    const verify = vi.spyOn(TestBed.inject(DashboardPageService), 'verifyTransactionData');
+    const verify = vi.spyOn(TestBed.inject(PaymentSessionService), 'verifyTransactionData');
     taps(checkout);
     (await sent()).flush(ANSWER);
     expect(verify).toHaveBeenCalledTimes(1);

@@ -9,10 +9,10 @@ import { DeviceService } from '../../core/device/device.service';
 import { LocaleService } from '../../core/i18n/locale.service';
 import { oneAttempt } from '../../core/navigation/one-attempt';
 import { RoutePaths, routePath } from '../../core/navigation/route-paths';
-import { DashboardPageService } from '../../core/page-services/dashboard-page.service';
-import { FeesDetails } from '../../core/page-services/records';
+import { FeesDetails } from '../transfer-records';
 import { ApplePayPlatformService } from '../../core/platform/apple-pay-platform.service';
 import { PaymentBrowserPlatformService } from '../../core/platform/payment-browser-platform.service';
+import { PaymentSessionService } from '../payment-session.service';
 import {
   AppleToken,
   CHECKOUT_FAILED,
@@ -48,7 +48,7 @@ export interface CheckoutSource {
  */
 @Injectable()
 export class CheckoutService {
-  private readonly dashboard = inject(DashboardPageService);
+  private readonly payment = inject(PaymentSessionService);
   private readonly locale = inject(LocaleService);
   private readonly alert = inject(AlertService);
   private readonly destroyRef = inject(DestroyRef);
@@ -80,7 +80,7 @@ export class CheckoutService {
 
   /** The checkout address of the payment under way, for the card frame. */
   checkoutUrl(): string {
-    return this.dashboard.transactionMetaData.checkoutUrl;
+    return this.payment.transactionMetaData.checkoutUrl;
   }
 
   /**
@@ -167,7 +167,7 @@ export class CheckoutService {
       deviceId: this.device.getDeviceUUID(),
     });
     const road = chooseRoad(source.gateway, token);
-    this.dashboard
+    this.payment
       .verifyTransactionData(request)
       .pipe(this.attempt.releasing(), takeUntilDestroyed(this.destroyRef))
       .subscribe({
@@ -181,7 +181,7 @@ export class CheckoutService {
             this.alert.showAlert(this.locale.pick(CHECKOUT_FAILED));
             return;
           }
-          this.dashboard.openCheckoutSession(answer, request.paymentMethod);
+          this.payment.openCheckoutSession(answer, request.paymentMethod);
           this.takeRoad(road);
         },
         // The API client has shown the failure; the attempt ends with the request.
@@ -195,7 +195,7 @@ export class CheckoutService {
     } else if (road === 'card-widget') {
       this.showHyperOverlay.set(true);
     } else {
-      this.openClickPay(this.dashboard.transactionMetaData.checkoutUrl);
+      this.openClickPay(this.payment.transactionMetaData.checkoutUrl);
     }
   }
 

@@ -4,7 +4,7 @@ import { of } from 'rxjs';
 import { ResponseEnvelope } from '../core/http/api.types';
 import { RoutePaths, routePath } from '../core/navigation/route-paths';
 import { RouteService } from '../core/navigation/route.service';
-import { PaymentResult } from './transfer-records';
+import { PaymentResult } from '../core/page-services/records';
 import { PaymentResultService } from './payment-result.service';
 import { PaymentSessionService } from './payment-session.service';
 

@@ -7,7 +7,7 @@ import { XhrService } from '../core/http/xhr.service';
 import { RoutePaths, routePath } from '../core/navigation/route-paths';
 import { DashboardPageService } from '../core/page-services/dashboard-page.service';
 import { SessionResetService } from '../core/session/session-reset.service';
-import { PaymentResult } from './transfer-records';
+import { PaymentResult } from '../core/page-services/records';
 import { PaymentSessionService } from './payment-session.service';
 import { transferRequests } from './transfer-requests';
 

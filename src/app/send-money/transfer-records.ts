@@ -1,8 +1,8 @@
 /**
  * The send-money feature's own backend records: the quote, the checkout, the payment under way and
- * its result. Framework-free: the sandbox contract tests import it too.
+ * the request of its result. Framework-free: the sandbox contract tests import it too.
  */
-import type { LovItem } from '../core/page-services/records';
+import type { Amount, LovItem } from '../core/page-services/records';
 
 /** "HEPER_PAY" is the wire spelling of the card-widget payment. */
 export type PaymentMethod = 'APPLE_PAY' | 'HEPER_PAY';
@@ -15,9 +15,6 @@ export interface CheckoutSession {
   checkoutUrl: string;
   paymentMethod: PaymentMethod | '';
 }
-
-/** An amount as the backend or the form holds it: a number or a numeric text. */
-export type Amount = number | string;
 
 /** The quote request of the send-money form; all five fields are always sent. */
 export interface FeesRequest {
@@ -70,27 +67,6 @@ export interface CheckoutAnswer {
 
 /** "CLICK_PAY" takes the payment in the gateway's pages with saved cards; anything else is the card widget. */
 export type GatewayType = 'CLICK_PAY' | (string & {});
-
-/** The `response` of the payment-result answer: the transfer the payment became. */
-export interface PaymentResult {
-  referenceNumber: string;
-  /** Western Union control number; empty when the transfer has none. */
-  mtcn: string;
-  beneficiaryName: string;
-  beneficiaryCountryName: string;
-  /** Empty when none. */
-  beneficiaryBankName: string;
-  remitType: string;
-  amount: Amount;
-  convertedAmount: Amount;
-  convertedAmountCurrency: string;
-  sarExchangeRate: Amount;
-  feesVatIncluded: Amount;
-  vatAmount: Amount;
-  totalPaymentAmount: Amount;
-  promoCode: string;
-  date: string;
-}
 
 /** The body of the payment-result request. */
 export interface PaymentResultRequest {

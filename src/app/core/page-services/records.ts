@@ -138,6 +138,30 @@ export interface TransactionItem {
   countryCode: string;
 }
 
+/** An amount as the backend or the form holds it: a number or a numeric text. */
+export type Amount = number | string;
+
+/** The `response` of the payment-result answer: the transfer the payment became. */
+export interface PaymentResult {
+  referenceNumber: string;
+  /** Western Union control number; empty when the transfer has none. */
+  mtcn: string;
+  beneficiaryName: string;
+  beneficiaryCountryName: string;
+  /** Empty when none. */
+  beneficiaryBankName: string;
+  remitType: string;
+  amount: Amount;
+  convertedAmount: Amount;
+  convertedAmountCurrency: string;
+  sarExchangeRate: Amount;
+  feesVatIncluded: Amount;
+  vatAmount: Amount;
+  totalPaymentAmount: Amount;
+  promoCode: string;
+  date: string;
+}
+
 /** The body of both create requests. */
 export interface NewBeneficiary {
   /** `fieldName` of each filled rule → the chosen code or the typed text. */

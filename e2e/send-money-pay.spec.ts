@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from '@playwright/test';
 import { seriousViolations } from './support/accessibility';
 import { withStoredPreferences } from './support/app';
 import { sandbox } from './support/sandbox-control';
@@ -184,6 +184,32 @@ test('a checkout answered after the time-out: a second Next takes its answer, on
   await expect(page.getByTestId('card-overlay')).toBeVisible({ timeout: 10_000 });
   expect((await sandbox.requests()).filter((r) => r.path === CHECKOUT)).toHaveLength(1);
 });
+
+const TWICE: [string, (next: Locator) => Promise<void>][] = [
+  ['Next tapped twice', (next) => next.dblclick()],
+  [
+    'Enter pressed twice',
+    async (next) => {
+      await next.press('Enter');
+      await next.press('Enter');
+    },
+  ],
+];
+for (const [how, twice] of TWICE) {
+  test(`on a phone-speed processor, ${how} sends one checkout`, async ({ page }) => {
+    await page.clock.install();
+    await openShellPage(page, OPTIONS);
+    await quoteWesternUnion(page, 'en', '100');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    await twice(page.getByRole('button', { name: T.en.next, exact: true }));
+    await expect(page.getByTestId('card-overlay')).toBeVisible();
+    const checkouts = (await sandbox.requests()).filter((r) =>
+      r.path.endsWith('/wu-transfer/prepare-checkout'),
+    );
+    expect(checkouts).toHaveLength(1);
+  });
+}
 
 test.describe('on a small phone', () => {
   test.use({ viewport: { width: 360, height: 640 } });

@@ -184,6 +184,32 @@ test('offline: the offline rejection and nothing sent', async ({ page, context }
   expect(await sandbox.requests()).toHaveLength(sent);
 });
 
+test('offline before the dashboard code arrives: the offline alert alone, then a sign-in online works', async ({
+  page,
+  context,
+}) => {
+  await openLogin(page);
+  // Loads the alert's code while online, as the offline test above does.
+  await submitLogin(page, 'password-only', 'mistyped');
+  await acceptAlert(page, 'The username or password you entered is incorrect');
+  // The login's answer arrives just as the connection drops: the dashboard's code cannot follow.
+  await page.route(
+    '**/api/login',
+    async (route) => {
+      const answer = await route.fetch();
+      await context.setOffline(true);
+      await route.fulfill({ response: answer });
+    },
+    { times: 1 },
+  );
+  await submitLogin(page, 'password-only');
+  await acceptAlert(page, 'Offline Rejection');
+  await expect(page).toHaveURL(/\/authenticate$/);
+  await context.setOffline(false);
+  await submitLogin(page, 'password-only');
+  await expectDashboard(page, 'Omar Al-Qahtani');
+});
+
 test('the language button switches the login to Arabic and back', async ({ page }) => {
   await openLogin(page);
   await page.getByRole('button', { name: 'العربية' }).click();

@@ -14,10 +14,6 @@ import {
 } from '../../src/app/core/page-services/endpoints';
 import type {
   Beneficiary,
-  CheckoutRequest,
-  DashboardInfo,
-  FeesDetails,
-  FeesRequest,
   LovItem,
   NewBeneficiary,
   SavedCard,
@@ -26,6 +22,12 @@ import type {
   VatEInvoice,
   WUProcessMetadata,
 } from '../../src/app/core/page-services/records';
+import type {
+  CheckoutRequest,
+  FeesDetails,
+  FeesRequest,
+} from '../../src/app/send-money/transfer-records';
+import { transferRequests } from '../../src/app/send-money/transfer-requests';
 import type { FieldRule } from '../../src/app/shared/dynamic-fields/field-rule';
 import { transactionStatusClass } from '../../src/app/core/page-services/transaction-status';
 import {
@@ -33,6 +35,7 @@ import {
   prepareRecentBeneficiaries,
   prepareRecentTransactions,
 } from '../../src/app/core/page-services/view-records';
+import type { DashboardInfo } from '../../src/app/dashboard/dashboard-records';
 import { useSandbox } from '../sandbox/sandbox-client';
 
 /**
@@ -402,7 +405,7 @@ test.describe('DashboardPageService', () => {
   ] as [TransferTarget, string][]) {
     test(`quote and checkout of a ${target.type} transfer`, async () => {
       const quote = await ok<FeesDetails>(
-        dashboardRequests.feesDetails(target, { ...FEES, convertedAmountCurrency: currency }),
+        transferRequests.feesDetails(target, { ...FEES, convertedAmountCurrency: currency }),
       );
       expectShape(quote, FEES_DETAILS, 'quote');
       expect(quote.convertedAmountCurrency).toBe(currency);
@@ -418,7 +421,7 @@ test.describe('DashboardPageService', () => {
         ...(target.type === 'WU' ? { question: 'Colour of the sky?', answer: 'Blue' } : {}),
       };
       const reply = await send<{ checkoutUrl: string }>(
-        dashboardRequests.prepareCheckout(target, checkout),
+        transferRequests.prepareCheckout(target, checkout),
       );
       expect(reply.envelope.status.type).toBe('SUCCESS');
       expect(reply.response.checkoutUrl).toMatch(/^http:\/\//);

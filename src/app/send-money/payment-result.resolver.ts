@@ -4,9 +4,9 @@ import { of } from 'rxjs';
 import { ResponseEnvelope } from '../core/http/api.types';
 import { RoutePaths, routePath } from '../core/navigation/route-paths';
 import { RouteService } from '../core/navigation/route.service';
-import { DashboardPageService } from '../core/page-services/dashboard-page.service';
-import { PaymentResult } from './transfer-records';
+import { PaymentResult } from '../core/page-services/records';
 import { PaymentResultService } from './payment-result.service';
+import { PaymentSessionService } from './payment-session.service';
 
 /**
  * The result of the payment under way, under `resolvedData`: right after a back step the result
@@ -20,13 +20,13 @@ export const PaymentResultResolver: ResolveFn<ResponseEnvelope<PaymentResult>> =
   _route,
   state,
 ) => {
-  const dashboard = inject(DashboardPageService);
+  const session = inject(PaymentSessionService);
   const payment = inject(PaymentResultService);
   const router = inject(Router);
   return inject(RouteService).resolveWithCache<ResponseEnvelope<PaymentResult> | RedirectCommand>(
     state.url,
     () => {
-      if (!dashboard.hasCheckoutSession()) {
+      if (!session.hasCheckoutSession()) {
         const home = router.parseUrl(routePath(RoutePaths.MASTER, RoutePaths.DASHBOARD));
         return of(new RedirectCommand(home));
       }

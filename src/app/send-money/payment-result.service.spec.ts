@@ -4,6 +4,7 @@ import { Router, provideRouter } from '@angular/router';
 import { DashboardPageService } from '../core/page-services/dashboard-page.service';
 import { TEST_BACKEND_URL, setUpCore } from '../core/testing/core-testing';
 import { PaymentResultService } from './payment-result.service';
+import { PaymentSessionService } from './payment-session.service';
 
 describe('PaymentResultService', () => {
   const RESULT = TEST_BACKEND_URL + 'beneficiaries/BEN1/kavari-transfer/payment-result';
@@ -17,7 +18,7 @@ describe('PaymentResultService', () => {
     service = TestBed.inject(PaymentResultService);
     const dashboard = TestBed.inject(DashboardPageService);
     dashboard.selectedBeneficiary = { code: 'BEN1', type: 'KAVARI' };
-    dashboard.transactionMetaData = {
+    TestBed.inject(PaymentSessionService).transactionMetaData = {
       transactionId: 'T-1',
       functionId: 'F-1',
       checkoutUrl: '',
@@ -59,7 +60,7 @@ describe('PaymentResultService', () => {
     expect(navigations).toEqual([]);
     service.result().subscribe();
     http.expectOne(RESULT).flush({ status: 'OK', response: {} });
-    TestBed.inject(DashboardPageService).transactionMetaData = {
+    TestBed.inject(PaymentSessionService).transactionMetaData = {
       transactionId: 'T-2',
       functionId: 'F-2',
       checkoutUrl: '',

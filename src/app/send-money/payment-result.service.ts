@@ -7,7 +7,8 @@ import { XhrService } from '../core/http/xhr.service';
 import { RoutePaths, routePath } from '../core/navigation/route-paths';
 import { DashboardPageService } from '../core/page-services/dashboard-page.service';
 import { SessionResetService } from '../core/session/session-reset.service';
-import { PaymentResult } from './transfer-records';
+import { PaymentResult } from '../core/page-services/records';
+import { PaymentSessionService } from './payment-session.service';
 import { transferRequests } from './transfer-requests';
 
 interface Asked {
@@ -27,6 +28,7 @@ interface Asked {
 export class PaymentResultService {
   private readonly xhr = inject(XhrService);
   private readonly dashboard = inject(DashboardPageService);
+  private readonly payment = inject(PaymentSessionService);
   private readonly device = inject(DeviceService);
   private readonly router = inject(Router);
   private asked: Asked | null = null;
@@ -37,7 +39,7 @@ export class PaymentResultService {
 
   /** The answer for the payment under way: asked now, or the one already asked for it. */
   result(): Observable<ResponseEnvelope<PaymentResult>> {
-    const { transactionId } = this.dashboard.transactionMetaData;
+    const { transactionId } = this.payment.transactionMetaData;
     const asked =
       this.asked?.transactionId === transactionId ? this.asked : this.ask(transactionId);
     return asked.answer.pipe(
@@ -47,7 +49,7 @@ export class PaymentResultService {
   }
 
   private ask(transactionId: string): Asked {
-    const { functionId, paymentMethod } = this.dashboard.transactionMetaData;
+    const { functionId, paymentMethod } = this.payment.transactionMetaData;
     const asked: Asked = { transactionId, answer: new ReplaySubject(1), delivered: false };
     this.asked = asked;
     this.xhr

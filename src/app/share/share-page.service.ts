@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { RoutePaths, routePath } from '../core/navigation/route-paths';
 import type { TransactionDetails } from '../core/page-services/records';
 import { SessionResetService } from '../core/session/session-reset.service';
-import type { PaymentResult } from '../send-money/transfer-records';
+import type { PaymentResult } from '../core/page-services/records';
 import { ShareRow, shareRowsOfPayment, shareRowsOfTransaction } from './share-rows';
 
 /**

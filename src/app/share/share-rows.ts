@@ -6,7 +6,7 @@
  * Framework-free.
  */
 import type { TransactionDetails } from '../core/page-services/records';
-import type { PaymentResult } from '../send-money/transfer-records';
+import type { PaymentResult } from '../core/page-services/records';
 
 export interface ShareRow {
   /** A key under `Share.Share_page`, translated when shown. */

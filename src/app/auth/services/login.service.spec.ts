@@ -245,9 +245,19 @@ describe('LoginService', () => {
         alerts: ['Dear customer, please try again later'],
       },
       {
-        name: 'the dashboard code did not load',
+        name: 'the landing failed for another cause',
         landing: () => Promise.reject(new Error('chunk failed')),
         alerts: ['Dear customer, please try again later'],
+      },
+      {
+        name: "the dashboard code could not be fetched (the router's offline alert said why)",
+        landing: () =>
+          Promise.reject(
+            new TypeError(
+              'Failed to fetch dynamically imported module: http://app.test/chunk-1.js',
+            ),
+          ),
+        alerts: [],
       },
     ];
 

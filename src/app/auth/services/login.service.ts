@@ -7,6 +7,7 @@ import { LocationService } from '../../core/device/location.service';
 import { CallOptions, ResponseEnvelope } from '../../core/http/api.types';
 import { GENERAL_ERROR, XhrService } from '../../core/http/xhr.service';
 import { RoutePaths } from '../../core/navigation/route-paths';
+import { isModuleLoadFailure } from '../../core/navigation/unloadable-screen';
 import {
   BiometricError,
   BiometricErrorCode,
@@ -274,15 +275,18 @@ export class LoginService {
       const expired = this.user.getUserData() === null;
       const requestFailed =
         resolverFailed || ('failure' in landing && !(landing.failure instanceof Error));
-      this.abandonSignIn(!expired && !requestFailed);
+      // A dashboard whose code could not be fetched has had the router's offline alert.
+      const codeUnloadable = 'failure' in landing && isModuleLoadFailure(landing.failure);
+      this.abandonSignIn(!expired && !requestFailed && !codeUnloadable);
     }
     return landing.landed;
   }
 
   /**
    * A sign-in whose landing failed. A failed backend request has already said why (its alert or
-   * the expiry alert); anything else that stopped the landing (`unexplained`: a refused or
-   * superseded navigation, a screen's code that did not load) gets the general alert.
+   * the expiry alert), and so has a screen's code that could not be fetched (the offline alert);
+   * anything else that stopped the landing (`unexplained`: a refused or superseded navigation)
+   * gets the general alert.
    */
   private abandonSignIn(unexplained: boolean): void {
     this.fraud.setAuthStatus('IS_GUEST');

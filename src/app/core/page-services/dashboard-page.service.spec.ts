@@ -55,44 +55,6 @@ describe('DashboardPageService', () => {
     expect(navigate).toHaveBeenCalledWith('/master/send-money/form');
   });
 
-  describe('the checkout session', () => {
-    it('starts empty, with no made-up ids, and is no session', () => {
-      expect(service.transactionMetaData).toEqual({
-        transactionId: '',
-        functionId: '',
-        checkoutUrl: '',
-        paymentMethod: '',
-      });
-      expect(service.hasCheckoutSession()).toBe(false);
-    });
-
-    it('is opened by a checkout answer', () => {
-      service.openCheckoutSession(
-        {
-          status: { type: 'SUCCESS' },
-          response: { checkoutUrl: 'https://pay.example/widget.js?id=TX1' },
-          authentication: { transactionId: 'TX1', functionId: 'TRANSFER_PAYMENT' },
-        },
-        'HEPER_PAY',
-      );
-      expect(service.transactionMetaData).toEqual({
-        transactionId: 'TX1',
-        functionId: 'TRANSFER_PAYMENT',
-        checkoutUrl: 'https://pay.example/widget.js?id=TX1',
-        paymentMethod: 'HEPER_PAY',
-      });
-      expect(service.hasCheckoutSession()).toBe(true);
-    });
-
-    it('is no session when the answer lacks an id', () => {
-      service.openCheckoutSession(
-        { status: { type: 'SUCCESS' }, response: { checkoutUrl: 'x' }, authentication: {} },
-        'APPLE_PAY',
-      );
-      expect(service.hasCheckoutSession()).toBe(false);
-    });
-  });
-
   describe('confirmIdUpdate', () => {
     const URL = `${TEST_BACKEND_URL}account/update-id-expiry-date`;
 

@@ -11,13 +11,7 @@ import { dashboardRequests } from './endpoints';
 import {
   Beneficiary,
   BeneficiaryView,
-  CheckoutAnswer,
-  CheckoutRequest,
-  CheckoutSession,
-  FeesDetails,
-  FeesRequest,
   LovItem,
-  PaymentMethod,
   SavedCard,
   Transaction,
   TransactionItem,
@@ -39,16 +33,10 @@ export const ID_UPDATE_TEXTS = {
   },
 } as const satisfies Record<string, Bilingual>;
 
-/** A checkout session that no checkout answer has opened yet. */
-export function emptyCheckoutSession(): CheckoutSession {
-  return { transactionId: '', functionId: '', checkoutUrl: '', paymentMethod: '' };
-}
-
 /**
  * Shapes the backend's beneficiaries, transfers, lists and saved cards into the records the
- * screens draw, and carries what passes from one screen of a transfer to the next: the chosen
- * beneficiary, the beneficiary on the details page, the payment under way and the ID-expiry flags.
- * Its fee and checkout requests go to the chosen beneficiary's channel.
+ * screens draw, and carries what passes from one screen to the next: the chosen beneficiary, the
+ * beneficiary on the details page and the ID-expiry flags.
  *
  * The hand-over fields read and write like plain fields and are tracked like signals, so a
  * template that shows one follows its changes. The session reset empties them all: a second
@@ -64,7 +52,6 @@ export class DashboardPageService {
   private readonly state = {
     selectedBeneficiary: signal<Partial<BeneficiaryView>>({}, { equal: () => false }),
     beneficaryDetails: signal<Partial<Beneficiary>>({}, { equal: () => false }),
-    transactionMetaData: signal<CheckoutSession>(emptyCheckoutSession(), { equal: () => false }),
     showExpiryMsg: signal(false),
     expiryStatus: signal(''),
   };
@@ -90,14 +77,6 @@ export class DashboardPageService {
     this.state.beneficaryDetails.set(record);
   }
 
-  /** The payment under way; empty until a checkout answer opens it (`hasCheckoutSession`). */
-  get transactionMetaData(): CheckoutSession {
-    return this.state.transactionMetaData();
-  }
-  set transactionMetaData(session: CheckoutSession) {
-    this.state.transactionMetaData.set(session);
-  }
-
   /** The menu's ID-update banner is shown while this is true. */
   get showExpiryMsg(): boolean {
     return this.state.showExpiryMsg();
@@ -118,7 +97,6 @@ export class DashboardPageService {
   resetHandOver(): void {
     this.selectedBeneficiary = {};
     this.beneficaryDetails = {};
-    this.transactionMetaData = emptyCheckoutSession();
     this.showExpiryMsg = false;
     this.expiryStatus = '';
   }
@@ -149,47 +127,6 @@ export class DashboardPageService {
     return this.router.navigateByUrl(
       routePath(RoutePaths.MASTER, RoutePaths.SEND_MONEY, RoutePaths.SEND_MONEY_FORM),
     );
-  }
-
-  /** The quote for the chosen beneficiary, on its channel's path; the request goes unchanged. */
-  getFeesRate(request: FeesRequest): Observable<ResponseEnvelope<FeesDetails>> {
-    return this.xhr.call<FeesDetails>(
-      dashboardRequests.feesDetails(this.selectedBeneficiary, request),
-    );
-  }
-
-  /** The checkout for the chosen beneficiary; the answer carries the ids in `authentication`. */
-  verifyTransactionData(request: CheckoutRequest): Observable<ResponseEnvelope<CheckoutAnswer>> {
-    // A checkout given up at the time-out is taken up again rather than prepared twice.
-    return this.xhr.call<CheckoutAnswer>({
-      ...dashboardRequests.prepareCheckout(this.selectedBeneficiary, request),
-      creates: true,
-    });
-  }
-
-  /**
-   * Opens the payment under way from a checkout answer: its `checkoutUrl` and the two ids of its
-   * `authentication`, with the payment method the form chose.
-   */
-  openCheckoutSession(
-    answer: ResponseEnvelope<CheckoutAnswer>,
-    paymentMethod: PaymentMethod | '',
-  ): void {
-    this.transactionMetaData = {
-      transactionId: answer.authentication?.transactionId ?? '',
-      functionId: answer.authentication?.functionId ?? '',
-      checkoutUrl: answer.response?.checkoutUrl ?? '',
-      paymentMethod,
-    };
-  }
-
-  /**
-   * True when a checkout answer opened the payment under way: both ids are set. Without one there
-   * is no payment whose result could be asked for.
-   */
-  hasCheckoutSession(): boolean {
-    const { transactionId, functionId } = this.transactionMetaData;
-    return transactionId !== '' && functionId !== '';
   }
 
   updateIdExpiryDate(): Observable<ResponseEnvelope> {

@@ -11,8 +11,6 @@ import { apiPath, withQuery } from '../http/api-path';
 import type { CallOptions, HttpMethod } from '../http/api.types';
 import type {
   AfterSaleRequest,
-  CheckoutRequest,
-  FeesRequest,
   KavariBeneficiaryPath,
   NewBeneficiary,
   RelationshipUpdate,
@@ -63,17 +61,8 @@ const post = (endPoint: string, body: unknown): PageServiceRequest => ({
 const put = (endPoint: string, body?: unknown): PageServiceRequest =>
   body === undefined ? { endPoint, method: 'PUT' } : { endPoint, method: 'PUT', body };
 
-/** "beneficiaries/<code>/<kavari|wu>-transfer/<step>", the channel chosen by the target's type. */
-function transferPath(target: TransferTarget, step: string): string {
-  return apiPath`beneficiaries/${target.code}/` + `${transferWord(target.type)}/${step}`;
-}
-
 /** Requests of `DashboardPageService`. */
 export const dashboardRequests = {
-  feesDetails: (target: TransferTarget, body: FeesRequest) =>
-    post(transferPath(target, 'fees-details'), body),
-  prepareCheckout: (target: TransferTarget, body: CheckoutRequest) =>
-    post(transferPath(target, 'prepare-checkout'), body),
   updateIdExpiryDate: () => put('account/update-id-expiry-date'),
 };
 

@@ -20,12 +20,6 @@ interface Services {
 const FIELDS: [keyof Services, string, unknown, unknown][] = [
   ['dashboard', 'selectedBeneficiary', { code: 'BEN100001' }, {}],
   ['dashboard', 'beneficaryDetails', { referenceNumber: 'BEN100001' }, {}],
-  [
-    'dashboard',
-    'transactionMetaData',
-    { transactionId: 'TX1', functionId: 'F', checkoutUrl: 'u', paymentMethod: 'APPLE_PAY' },
-    { transactionId: '', functionId: '', checkoutUrl: '', paymentMethod: '' },
-  ],
   ['dashboard', 'showExpiryMsg', true, false],
   ['dashboard', 'expiryStatus', 'done', ''],
   ['beneficiaries', 'addAndSend', true, false],

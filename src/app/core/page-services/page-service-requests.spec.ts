@@ -7,7 +7,7 @@ import { SpinnerService } from '../spinner/spinner.service';
 import { TEST_BACKEND_URL, setUpCore } from '../testing/core-testing';
 import { AddBeneficiaryService } from './add-beneficiary.service';
 import { DashboardPageService } from './dashboard-page.service';
-import { AfterSaleRequest, CheckoutRequest, FeesRequest, NewBeneficiary } from './records';
+import { AfterSaleRequest, NewBeneficiary } from './records';
 import { SendMoneyPageService } from './send-money-page.service';
 import { TransactionService } from './transaction.service';
 
@@ -28,32 +28,6 @@ interface RequestCase {
   spinner?: false;
 }
 
-const FEES: FeesRequest = {
-  amount: '250',
-  convertedAmountCurrency: 'EGP',
-  promoCode: '',
-  amountInTargetCurrency: false,
-  includeFees: '',
-};
-
-const CHECKOUT: CheckoutRequest = {
-  amount: 250,
-  convertedAmount: 3296.05,
-  convertedAmountCurrency: 'EGP',
-  sarExchangeRate: 13.1842,
-  feesVatIncluded: 11.5,
-  vatAmount: 1.5,
-  discountedFee: 0,
-  totalPaymentAmount: 261.5,
-  promoCode: '',
-  purposeCode: 'FAMILY',
-  clickPayDescription: 'description:FAMILY',
-  clickPayCardToken: '',
-  paymentMethod: 'HEPER_PAY',
-  applePaymentToken: '',
-  deviceId: 'device-1',
-};
-
 const NEW_BENEFICIARY: NewBeneficiary = {
   beneficiaryData: { 'beneficiary.firstName': 'Omar' },
   image: '',
@@ -72,71 +46,8 @@ const AFTER_SALE: AfterSaleRequest = {
   refundable: true,
 };
 
-/** Sends with the chosen beneficiary set first (the fee and checkout paths depend on it). */
-const forBeneficiary =
-  (
-    type: string | undefined,
-    send: (dashboard: DashboardPageService) => Observable<ResponseEnvelope<unknown>>,
-  ) =>
-  ({ dashboard }: Services) => {
-    dashboard.selectedBeneficiary = { code: 'BEN100001', type };
-    return send(dashboard);
-  };
-
 const CASES: RequestCase[] = [
-  // Fees and checkout: only exactly "KAVARI" is the own network.
-  {
-    name: 'fees, own network',
-    send: forBeneficiary('KAVARI', (d) => d.getFeesRate(FEES)),
-    method: 'POST',
-    endPoint: 'beneficiaries/BEN100001/kavari-transfer/fees-details',
-    body: FEES,
-  },
-  {
-    name: 'fees, Western Union',
-    send: forBeneficiary('WU', (d) => d.getFeesRate(FEES)),
-    method: 'POST',
-    endPoint: 'beneficiaries/BEN100001/wu-transfer/fees-details',
-    body: FEES,
-  },
-  {
-    name: 'fees, channel in lower case',
-    send: forBeneficiary('kavari', (d) => d.getFeesRate(FEES)),
-    method: 'POST',
-    endPoint: 'beneficiaries/BEN100001/wu-transfer/fees-details',
-    body: FEES,
-  },
-  {
-    name: 'fees, no channel',
-    send: forBeneficiary(undefined, (d) => d.getFeesRate(FEES)),
-    method: 'POST',
-    endPoint: 'beneficiaries/BEN100001/wu-transfer/fees-details',
-    body: FEES,
-  },
-  {
-    name: 'checkout, own network',
-    send: forBeneficiary('KAVARI', (d) => d.verifyTransactionData(CHECKOUT)),
-    method: 'POST',
-    endPoint: 'beneficiaries/BEN100001/kavari-transfer/prepare-checkout',
-    body: CHECKOUT,
-  },
-  {
-    name: 'checkout, Western Union',
-    send: forBeneficiary('WU', (d) => d.verifyTransactionData(CHECKOUT)),
-    method: 'POST',
-    endPoint: 'beneficiaries/BEN100001/wu-transfer/prepare-checkout',
-    body: CHECKOUT,
-  },
-  {
-    name: 'fees, a beneficiary code needing escapes',
-    send: ({ dashboard }) => {
-      dashboard.selectedBeneficiary = { code: '../get-cards?x=1#', type: 'KAVARI' };
-      return dashboard.getFeesRate(FEES);
-    },
-    method: 'POST',
-    endPoint: 'beneficiaries/..%2Fget-cards%3Fx%3D1%23/kavari-transfer/fees-details',
-    body: FEES,
-  },
+  // Dashboard page service.
   {
     name: 'ID expiry update',
     send: ({ dashboard }) => dashboard.updateIdExpiryDate(),

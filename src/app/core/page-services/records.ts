@@ -138,75 +138,28 @@ export interface TransactionItem {
   countryCode: string;
 }
 
-/** "HEPER_PAY" is the wire spelling of the card-widget payment. */
-export type PaymentMethod = 'APPLE_PAY' | 'HEPER_PAY';
-
-/** The payment of the transfer under way. Empty texts until a checkout answer opens it. */
-export interface CheckoutSession {
-  transactionId: string;
-  functionId: string;
-  /** The gateway page (ClickPay) or the card widget's script (HyperPay). */
-  checkoutUrl: string;
-  paymentMethod: PaymentMethod | '';
-}
-
 /** An amount as the backend or the form holds it: a number or a numeric text. */
 export type Amount = number | string;
 
-/** The quote request of the send-money form; all five fields are always sent. */
-export interface FeesRequest {
-  /** The amount typed (a text such as "250"), or one taken over from a quote. */
-  amount: Amount;
-  convertedAmountCurrency: string;
-  promoCode: string;
-  /** True when `amount` is in the destination currency. */
-  amountInTargetCurrency: boolean;
-  /** "" until the customer first touches the switch. */
-  includeFees: boolean | '';
-}
-
-/** The `response` of the quote answer, handed back unread. */
-export interface FeesDetails {
-  /** SAR. */
+/** The `response` of the payment-result answer: the transfer the payment became. */
+export interface PaymentResult {
+  referenceNumber: string;
+  /** Western Union control number; empty when the transfer has none. */
+  mtcn: string;
+  beneficiaryName: string;
+  beneficiaryCountryName: string;
+  /** Empty when none. */
+  beneficiaryBankName: string;
+  remitType: string;
   amount: Amount;
   convertedAmount: Amount;
   convertedAmountCurrency: string;
-  /** Destination-currency units for 1 SAR. */
   sarExchangeRate: Amount;
   feesVatIncluded: Amount;
   vatAmount: Amount;
-  /** The discount a promo code gives; 0 without one. */
-  discountedFee: Amount;
   totalPaymentAmount: Amount;
-  /** Non-empty when the backend accepted the promo code. */
   promoCode: string;
-}
-
-/** The checkout request: the quote as received, then the payment choices. */
-export interface CheckoutRequest extends FeesDetails {
-  purposeCode: string;
-  /** "description:" followed by the purpose code. */
-  clickPayDescription: string;
-  /** The chosen saved card's token, "" for a new card; absent when no card list was loaded. */
-  clickPayCardToken?: string;
-  paymentMethod: PaymentMethod;
-  /** The Apple Pay token, else "". */
-  applePaymentToken: string | Record<string, unknown>;
-  deviceId: string;
-  question?: string;
-  answer?: string;
-}
-
-/** The `response` of the checkout answer; the ids come in the envelope's `authentication`. */
-export interface CheckoutAnswer {
-  checkoutUrl: string;
-}
-
-/** The `response` of `dashboardInfo`. A WARNING status carries the ID-expiry notice. */
-export interface DashboardInfo {
-  beneficiaries: Beneficiary[];
-  transactions: Transaction[];
-  vatRegistered: unknown;
+  date: string;
 }
 
 /** The body of both create requests. */

@@ -7,10 +7,11 @@ import { environment } from '../../../environments/environment';
 import { APP_SETTINGS } from '../../core/config/app-config';
 import { DeviceService } from '../../core/device/device.service';
 import { DashboardPageService } from '../../core/page-services/dashboard-page.service';
-import { FeesDetails } from '../../core/page-services/records';
+import { FeesDetails } from '../transfer-records';
 import { ApplePayPlatformService } from '../../core/platform/apple-pay-platform.service';
 import { PaymentBrowserPlatformService } from '../../core/platform/payment-browser-platform.service';
 import { TEST_BACKEND_URL, setUpCore } from '../../core/testing/core-testing';
+import { PaymentSessionService } from '../payment-session.service';
 import { Checkout, CheckoutService, CheckoutSource } from './checkout.service';
 
 const CHECKOUT_URL = `${TEST_BACKEND_URL}beneficiaries/BEN100001/kavari-transfer/prepare-checkout`;
@@ -119,7 +120,7 @@ describe('CheckoutService', () => {
   });
 
   it('one checkout at a time; a card-widget answer opens the overlay, a navigation closes it', async () => {
-    const verify = vi.spyOn(TestBed.inject(DashboardPageService), 'verifyTransactionData');
+    const verify = vi.spyOn(TestBed.inject(PaymentSessionService), 'verifyTransactionData');
     checkout.start(source('HYPER_PAY'));
     checkout.start(source('HYPER_PAY'));
     const request = await sent();
@@ -139,6 +140,16 @@ describe('CheckoutService', () => {
     expect(checkout.showHyperOverlay()).toBe(false);
   });
 
+  it('Next behind the open card overlay starts no second checkout', async () => {
+    checkout.start(source('HYPER_PAY'));
+    (await sent()).flush(ANSWER);
+    await vi.advanceTimersByTimeAsync(0);
+    checkout.start(source('HYPER_PAY'));
+    await vi.advanceTimersByTimeAsync(0);
+    http.expectNone(CHECKOUT_URL);
+    expect(checkout.showHyperOverlay()).toBe(true);
+  });
+
   it.each([
     ['without its ids', { ...ANSWER, authentication: { transactionId: 'T1' } }],
     [
@@ -152,6 +163,8 @@ describe('CheckoutService', () => {
       (await sent()).flush(answer);
       expect(alerts).toEqual(['Dear customer, please try again later']);
       expect(checkout.showHyperOverlay()).toBe(false);
+      // The customer's next tap comes after the alert has been handled.
+      await vi.advanceTimersByTimeAsync(0);
       checkout.start(source('HYPER_PAY'));
       (await sent()).flush(ANSWER);
       expect(checkout.showHyperOverlay()).toBe(true);
@@ -196,6 +209,24 @@ describe('CheckoutService', () => {
     });
     request.flush({ ...ANSWER, response: {} });
     expect(navigate).toHaveBeenCalledWith('/master/send-money/transfer-summary');
+  });
+
+  it.each([
+    ['Apple Pay twice', (c: CheckoutService) => (c.applepay(), c.applepay())],
+    ['Apple Pay, then the card', (c: CheckoutService) => (c.applepay(), c.openHyperPay())],
+    ['the card twice', (c: CheckoutService) => (c.openHyperPay(), c.openHyperPay())],
+  ])('on the payment choice, %s sends one checkout', async (_, taps) => {
+    ios = true;
+    vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    let sheets = 0;
+    sheetAnswer = () => (sheets++, Promise.resolve('{"paymentData":{"data":"x"}}'));
+    checkout.start(source('HYPER_PAY'));
+    await vi.advanceTimersByTimeAsync(0);
+    const verify = vi.spyOn(TestBed.inject(PaymentSessionService), 'verifyTransactionData');
+    taps(checkout);
+    (await sent()).flush(ANSWER);
+    expect(verify).toHaveBeenCalledTimes(1);
+    expect(sheets).toBeLessThanOrEqual(1);
   });
 
   it('a cancelled Apple Pay sheet leaves the choice open and sends nothing', async () => {

@@ -7,11 +7,12 @@ import { AlertService } from '../../core/alert/alert.service';
 import { APP_SETTINGS } from '../../core/config/app-config';
 import { DeviceService } from '../../core/device/device.service';
 import { LocaleService } from '../../core/i18n/locale.service';
+import { oneAttempt } from '../../core/navigation/one-attempt';
 import { RoutePaths, routePath } from '../../core/navigation/route-paths';
-import { DashboardPageService } from '../../core/page-services/dashboard-page.service';
-import { FeesDetails } from '../../core/page-services/records';
+import { FeesDetails } from '../transfer-records';
 import { ApplePayPlatformService } from '../../core/platform/apple-pay-platform.service';
 import { PaymentBrowserPlatformService } from '../../core/platform/payment-browser-platform.service';
+import { PaymentSessionService } from '../payment-session.service';
 import {
   AppleToken,
   CHECKOUT_FAILED,
@@ -47,7 +48,7 @@ export interface CheckoutSource {
  */
 @Injectable()
 export class CheckoutService {
-  private readonly dashboard = inject(DashboardPageService);
+  private readonly payment = inject(PaymentSessionService);
   private readonly locale = inject(LocaleService);
   private readonly alert = inject(AlertService);
   private readonly destroyRef = inject(DestroyRef);
@@ -60,8 +61,11 @@ export class CheckoutService {
 
   readonly showPaymentOptions = signal(false);
   readonly showHyperOverlay = signal(false);
-  /** A checkout (or the Apple Pay question) is under way: Next is ignored until it ends. */
-  private checkingOut = false;
+  /**
+   * Held from Next, Apple Pay or the card choice until the failure is handled or the next step is
+   * open (the payment choice, the summary, the card overlay, the in-app browser).
+   */
+  private readonly attempt = oneAttempt();
   private source: CheckoutSource | null = null;
 
   constructor() {
@@ -76,34 +80,29 @@ export class CheckoutService {
 
   /** The checkout address of the payment under way, for the card frame. */
   checkoutUrl(): string {
-    return this.dashboard.transactionMetaData.checkoutUrl;
+    return this.payment.transactionMetaData.checkoutUrl;
   }
 
   /**
    * Next on a complete form: on an iPhone the Apple Pay question comes first, otherwise the card
-   * checkout starts at once.
+   * checkout starts at once. Next behind an open payment step (a key press on the form's button
+   * under the card overlay) starts nothing.
    */
   start(source: CheckoutSource): void {
-    if (this.checkingOut) return;
+    if (this.showHyperOverlay() || this.showPaymentOptions() || !this.attempt.begin()) return;
     this.source = source;
     if (this.device.isIOS()) {
-      this.checkingOut = true;
       void this.applePay.canMakePayments().then((can) => {
-        this.checkingOut = false;
-        this.paymentOptions(can);
+        if (can) {
+          this.showPaymentOptions.set(true);
+          this.attempt.end();
+        } else {
+          this.checkout();
+        }
       });
       return;
     }
-    this.openHyperPay();
-  }
-
-  /** Apple Pay offered on an iPhone that can pay with it; otherwise straight to the card. */
-  paymentOptions(canPayWithApplePay: boolean): void {
-    if (canPayWithApplePay) {
-      this.showPaymentOptions.set(true);
-    } else {
-      this.openHyperPay();
-    }
+    this.checkout();
   }
 
   applepayOverlayClosed(): void {
@@ -114,7 +113,7 @@ export class CheckoutService {
   applepay(): void {
     const source = this.source;
     const fees = source?.fees();
-    if (!source || !fees || this.checkingOut) return;
+    if (!source || !fees || !this.attempt.begin()) return;
     const number = (value: unknown) => parseFloat(String(value));
     void this.applePay
       .makePaymentRequest({
@@ -135,22 +134,30 @@ export class CheckoutService {
       .then(
         (answer) => {
           const token = appleTokenOf(answer, source.gateway);
-          if (token !== undefined) this.openHyperPay(token);
+          if (token === undefined) this.attempt.end();
+          else this.checkout(token);
         },
-        () => undefined,
+        () => this.attempt.end(),
       );
   }
 
+  /** The card choice of the payment-choice sheet. */
+  openHyperPay(): void {
+    if (this.attempt.begin()) this.checkout();
+  }
+
   /**
-   * The checkout: the quote as received with the payment choices; its answer opens the payment
-   * on its road. One checkout at a time; an answer without its ids, or a card road without an
-   * allowed checkout address, is a failed checkout and the customer stays on the form.
+   * The checkout, under the attempt its caller began: the quote as received with the payment
+   * choices; its answer opens the payment on its road. An answer without its ids, or a card road
+   * without an allowed checkout address, is a failed checkout and the customer stays on the form.
    */
-  openHyperPay(token?: AppleToken): void {
+  private checkout(token?: AppleToken): void {
     const source = this.source;
-    if (this.checkingOut || !source) return;
-    const checkout = source.checkout();
-    if (!checkout) return;
+    const checkout = source?.checkout();
+    if (!source || !checkout) {
+      this.attempt.end();
+      return;
+    }
     this.showPaymentOptions.set(false);
     const { fees, ...choices } = checkout;
     const request = buildCheckoutRequest(fees, {
@@ -160,13 +167,11 @@ export class CheckoutService {
       deviceId: this.device.getDeviceUUID(),
     });
     const road = chooseRoad(source.gateway, token);
-    this.checkingOut = true;
-    this.dashboard
+    this.payment
       .verifyTransactionData(request)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(this.attempt.releasing(), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
-          this.checkingOut = false;
           const session = {
             transactionId: answer.authentication?.transactionId ?? '',
             functionId: answer.authentication?.functionId ?? '',
@@ -176,12 +181,11 @@ export class CheckoutService {
             this.alert.showAlert(this.locale.pick(CHECKOUT_FAILED));
             return;
           }
-          this.dashboard.openCheckoutSession(answer, request.paymentMethod);
+          this.payment.openCheckoutSession(answer, request.paymentMethod);
           this.takeRoad(road);
         },
-        error: () => {
-          this.checkingOut = false;
-        },
+        // The API client has shown the failure; the attempt ends with the request.
+        error: () => undefined,
       });
   }
 
@@ -191,7 +195,7 @@ export class CheckoutService {
     } else if (road === 'card-widget') {
       this.showHyperOverlay.set(true);
     } else {
-      this.openClickPay(this.dashboard.transactionMetaData.checkoutUrl);
+      this.openClickPay(this.payment.transactionMetaData.checkoutUrl);
     }
   }
 

@@ -1,4 +1,4 @@
-import type { FeesDetails } from '../../core/page-services/records';
+import type { FeesDetails } from '../transfer-records';
 import {
   allowedGatewayUrl,
   isFormComplete,

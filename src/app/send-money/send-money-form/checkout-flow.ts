@@ -4,7 +4,7 @@
  */
 import type { Bilingual } from '../../core/i18n/locale.service';
 import type { ListItem } from '../../shared/list-input/list-item';
-import type { CheckoutRequest, FeesDetails } from '../../core/page-services/records';
+import type { CheckoutRequest, FeesDetails } from '../transfer-records';
 import type { SendMoneyControls } from './quote-flow';
 
 export const CHECKOUT_TEXTS = {

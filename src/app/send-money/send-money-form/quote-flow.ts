@@ -5,12 +5,8 @@
  * table.
  */
 import { isOwnNetwork } from '../../core/page-services/endpoints';
-import type {
-  Amount,
-  BeneficiaryView,
-  FeesDetails,
-  FeesRequest,
-} from '../../core/page-services/records';
+import type { Amount, BeneficiaryView } from '../../core/page-services/records';
+import type { FeesDetails, FeesRequest } from '../transfer-records';
 import type { ListItem } from '../../shared/list-input/list-item';
 import { roundNumber } from '../../core/page-services/round-number';
 import { sentText } from '../../shared/validation/typed-text';

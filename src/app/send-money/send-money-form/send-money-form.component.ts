@@ -14,7 +14,8 @@ import { AlertService } from '../../core/alert/alert.service';
 import { ResponseEnvelope } from '../../core/http/api.types';
 import { DashboardPageService } from '../../core/page-services/dashboard-page.service';
 import { isOwnNetwork } from '../../core/page-services/endpoints';
-import { BeneficiaryView, FeesDetails, FeesRequest } from '../../core/page-services/records';
+import { BeneficiaryView } from '../../core/page-services/records';
+import { FeesDetails, FeesRequest } from '../transfer-records';
 import { ListItem } from '../../shared/list-input/list-item';
 import { SendMoneyPageService } from '../../core/page-services/send-money-page.service';
 import { LocaleService } from '../../core/i18n/locale.service';
@@ -47,6 +48,7 @@ import {
 import { CHECKOUT_TEXTS, isFormComplete, relationshipOf } from './checkout-flow';
 import { CheckoutComponent } from '../checkout/checkout.component';
 import { Checkout, CheckoutService, CheckoutSource } from '../checkout/checkout.service';
+import { PaymentSessionService } from '../payment-session.service';
 import { NEW_CARD_TEXT, withNewCardEntry } from './saved-cards';
 import { revealOnRefusal } from '../../shared/validation/reveal-first-message';
 
@@ -91,6 +93,7 @@ type QuoteOutcome = { fees: FeesDetails | null } | { failed: true };
 })
 export class SendMoneyFormComponent {
   protected readonly dashboard = inject(DashboardPageService);
+  private readonly payment = inject(PaymentSessionService);
   protected readonly sendMoney = inject(SendMoneyPageService);
   private readonly locale = inject(LocaleService);
   private readonly alert = inject(AlertService);
@@ -254,7 +257,7 @@ export class SendMoneyFormComponent {
   }
 
   private askQuote(request: FeesRequest): Observable<QuoteOutcome> {
-    return this.dashboard.getFeesRate(request).pipe(
+    return this.payment.getFeesRate(request).pipe(
       map((answer): QuoteOutcome => ({ fees: answer.response ?? null })),
       catchError(() => of<QuoteOutcome>({ failed: true })),
     );

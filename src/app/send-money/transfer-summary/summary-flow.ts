@@ -3,9 +3,8 @@
  * the sending and destination amounts grouped in the en-US way, the rest as plain numbers, and
  * the riyal sign in place of a SAR code. Framework-free.
  */
-import type { Amount } from '../../core/page-services/records';
 import { roundNumber } from '../../core/page-services/round-number';
-import type { PaymentResult } from '../transfer-records';
+import type { Amount, PaymentResult } from '../../core/page-services/records';
 
 const AMOUNTS = [
   'sarExchangeRate',

@@ -19,7 +19,7 @@ import { BeneficiaryView } from '../../core/page-services/records';
 import { SpinnerService } from '../../core/spinner/spinner.service';
 import { ThemingService } from '../../core/theme/theming.service';
 import { ButtonComponent } from '../../shared/button/button.component';
-import { PaymentResult } from '../transfer-records';
+import { PaymentResult } from '../../core/page-services/records';
 import {
   RIYAL_BY_THEME,
   emptyPaymentResult,

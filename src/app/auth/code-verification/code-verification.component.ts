@@ -17,8 +17,7 @@ import { RoutePaths } from '../../core/navigation/route-paths';
 import { DeviceService } from '../../core/device/device.service';
 import { LocaleService } from '../../core/i18n/locale.service';
 import { CodeBoxesComponent } from '../../shared/code-boxes/code-boxes.component';
-import { ButtonComponent } from '../../shared/button/button.component';
-import { KeyboardComponent } from '../../shared/keyboard/keyboard.component';
+import { CodeConfirmPadComponent } from '../../shared/code-boxes/code-confirm-pad.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { AuthenticationAnswer, LoginAnswer } from '../services/auth.types';
 import { readTrustedDeviceFlag } from '../services/login-flow';
@@ -49,8 +48,7 @@ export const RESEND_AFTER_SECONDS = 60;
     CodeBoxesComponent,
     TranslatePipe,
     PageHeaderComponent,
-    ButtonComponent,
-    KeyboardComponent,
+    CodeConfirmPadComponent,
     CountdownComponent,
   ],
 })
@@ -75,7 +73,7 @@ export class CodeVerificationComponent {
   readonly countdownSeconds = RESEND_AFTER_SECONDS;
   readonly disclaimerMsg = this.setDisclaimerMsg();
 
-  private readonly pad = viewChild.required(KeyboardComponent);
+  private readonly confirmPad = viewChild.required(CodeConfirmPadComponent);
 
   private verifying = false;
   private resending = false;
@@ -97,10 +95,10 @@ export class CodeVerificationComponent {
     }
     if (/^[0-9]$/.test(event.key)) {
       event.preventDefault();
-      this.pad().addNumber(event.key);
+      this.confirmPad().pad().addNumber(event.key);
     } else if (event.key === 'Backspace') {
       event.preventDefault();
-      this.pad().removeNumber();
+      this.confirmPad().pad().removeNumber();
     }
   }
 

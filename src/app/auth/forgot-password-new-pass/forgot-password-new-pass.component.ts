@@ -7,7 +7,7 @@ import { AlertService } from '../../core/alert/alert.service';
 import { RoutePaths } from '../../core/navigation/route-paths';
 import { Bilingual, LocaleService } from '../../core/i18n/locale.service';
 import { ButtonComponent } from '../../shared/button/button.component';
-import { InputComponent } from '../../shared/input/input.component';
+import { NewPasswordComponent } from '../../shared/new-password/new-password.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { ForgotPasswordNewPassService } from '../services/forgot-password.service';
 import { LoginService } from '../services/login.service';
@@ -30,7 +30,7 @@ export const PASSWORD_UPDATED: Bilingual = {
   templateUrl: './forgot-password-new-pass.component.html',
   styleUrl: './forgot-password-new-pass.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, PageHeaderComponent, InputComponent, ButtonComponent],
+  imports: [TranslatePipe, PageHeaderComponent, ButtonComponent, NewPasswordComponent],
 })
 export class ForgotPasswordNewPassComponent {
   private readonly service = inject(ForgotPasswordNewPassService);
@@ -45,8 +45,6 @@ export class ForgotPasswordNewPassComponent {
 
   readonly password = signal('');
   readonly confirmPassword = signal('');
-  readonly showPasswordStatus = signal(false);
-  readonly showConfirmPasswordStatus = signal(false);
 
   private readonly attempt = oneAttempt();
 

@@ -13,8 +13,7 @@ import { finalize } from 'rxjs';
 import { RoutePaths } from '../../core/navigation/route-paths';
 import { LocaleService } from '../../core/i18n/locale.service';
 import { CodeBoxesComponent } from '../../shared/code-boxes/code-boxes.component';
-import { ButtonComponent } from '../../shared/button/button.component';
-import { KeyboardComponent } from '../../shared/keyboard/keyboard.component';
+import { CodeConfirmPadComponent } from '../../shared/code-boxes/code-confirm-pad.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { CODE_SCREEN_TEXTS } from '../../shared/code-boxes/code-screen-texts';
 import { CODE_LENGTH } from '../code-verification/code-verification.component';
@@ -34,13 +33,7 @@ import { ForgotPasswordVerificationService } from '../services/forgot-password.s
   templateUrl: './forgot-password-verification.component.html',
   styleUrl: './forgot-password-verification.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    CodeBoxesComponent,
-    TranslatePipe,
-    PageHeaderComponent,
-    ButtonComponent,
-    KeyboardComponent,
-  ],
+  imports: [CodeBoxesComponent, TranslatePipe, PageHeaderComponent, CodeConfirmPadComponent],
 })
 export class ForgotPasswordVerificationComponent {
   private readonly service = inject(ForgotPasswordVerificationService);

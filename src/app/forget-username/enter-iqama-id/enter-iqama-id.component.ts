@@ -1,20 +1,16 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { AlertService } from '../../core/alert/alert.service';
 import { isManualError } from '../../core/http/api.types';
 import { IdNumberEntryComponent } from '../../shared/id-number-entry/id-number-entry.component';
-import { ID_NUMBER_MAX_LENGTH, ID_NUMBER_MIN_LENGTH } from '../services/forget-username-requests';
+import { idNumberState } from '../../shared/id-number-entry/id-number-state';
 import { ForgetUsernameService } from '../services/forget-username.service';
 import { oneAttempt } from '../../core/navigation/one-attempt';
+
+/** Digits the pad takes; the first digit is not tested. */
+const ID_LIMIT = 12;
 
 /**
  * The forgotten user name's first step: the national ID or Iqama number on the digit pad.
@@ -34,24 +30,18 @@ export class ForgetUsernameEnterIqamaIdComponent {
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly idNumber = signal('');
-  readonly canGoOn = computed(() => this.idNumber().length >= ID_NUMBER_MIN_LENGTH);
-  readonly LIMIT = ID_NUMBER_MAX_LENGTH;
+  readonly entry = idNumberState(ID_LIMIT);
 
   private readonly attempt = oneAttempt();
 
-  updateCode(digits: string[]): void {
-    this.idNumber.set(digits.join(''));
-  }
-
   /** Next: the ID number to the backend; ignored while an attempt is answered. */
   goToMobileNumber(): void {
-    if (this.attempt.running() || !this.canGoOn()) {
+    if (this.attempt.running() || !this.entry.canGoOn()) {
       return;
     }
     this.attempt.begin();
     this.service
-      .forgetUsernamePrepare(this.idNumber())
+      .forgetUsernamePrepare(this.entry.idNumber())
       .pipe(takeUntilDestroyed(this.destroyRef), this.attempt.releasing())
       .subscribe({
         next: () => void this.router.navigateByUrl('/forget-username/verification'),

@@ -6,10 +6,6 @@ import { apiPath } from '../../core/http/api-path';
 import type { CallOptions } from '../../core/http/api.types';
 import type { AuthenticationAnswer } from '../../auth/services/auth.types';
 
-/** Digits an ID number has at least and at most; the first digit is not tested. */
-export const ID_NUMBER_MIN_LENGTH = 7;
-export const ID_NUMBER_MAX_LENGTH = 12;
-
 /**
  * The code check's body. Without a kept challenge (the code screen opened by its address) it has
  * no ids and no method, and those fields are left out rather than sent empty.

@@ -14,8 +14,7 @@ import { AlertService } from '../../core/alert/alert.service';
 import { RoutePaths } from '../../core/navigation/route-paths';
 import { DeviceService } from '../../core/device/device.service';
 import { CodeBoxesComponent } from '../../shared/code-boxes/code-boxes.component';
-import { ButtonComponent } from '../../shared/button/button.component';
-import { KeyboardComponent } from '../../shared/keyboard/keyboard.component';
+import { CodeConfirmPadComponent } from '../../shared/code-boxes/code-confirm-pad.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { ForgetUsernameService } from '../services/forget-username.service';
 
@@ -30,13 +29,7 @@ const CODE_LENGTH = 4;
   templateUrl: './verification-code.component.html',
   styleUrl: './verification-code.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    CodeBoxesComponent,
-    TranslatePipe,
-    PageHeaderComponent,
-    ButtonComponent,
-    KeyboardComponent,
-  ],
+  imports: [CodeBoxesComponent, TranslatePipe, PageHeaderComponent, CodeConfirmPadComponent],
 })
 export class ForgetUsernameVerificationCodeComponent {
   private readonly service = inject(ForgetUsernameService);

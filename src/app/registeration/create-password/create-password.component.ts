@@ -7,6 +7,7 @@ import { challengeQueryParams } from '../../core/http/challenge-params';
 import { RoutePaths } from '../../core/navigation/route-paths';
 import { ButtonComponent } from '../../shared/button/button.component';
 import { InputComponent } from '../../shared/input/input.component';
+import { NewPasswordComponent } from '../../shared/new-password/new-password.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { RegistrationProgressComponent } from '../progress/registration-progress.component';
 import { PasswordCheck, checkPasswords } from '../services/registeration-flow';
@@ -30,6 +31,7 @@ export const PASSWORD_MISMATCH = 'Password not match !';
     PageHeaderComponent,
     InputComponent,
     ButtonComponent,
+    NewPasswordComponent,
     RegistrationProgressComponent,
   ],
 })
@@ -42,8 +44,6 @@ export class CreatePasswordComponent {
   readonly fullName = this.registerationService.cifRes.fullName ?? '';
   readonly password = signal('');
   readonly confirmPassword = signal('');
-  readonly showPasswordStatus = signal(false);
-  readonly showConfirmPasswordStatus = signal(false);
   readonly disableRegisteration = signal<PasswordCheck>('');
   readonly mismatchText = PASSWORD_MISMATCH;
 

@@ -1,25 +1,18 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { AlertService } from '../../core/alert/alert.service';
 import { ResponseEnvelope, isManualError } from '../../core/http/api.types';
 import { IdNumberEntryComponent } from '../../shared/id-number-entry/id-number-entry.component';
+import { idNumberState } from '../../shared/id-number-entry/id-number-state';
 import { isValidIdNumber } from '../services/registeration-flow';
 import { RegisterationService } from '../services/registeration.service';
 import { CifVerification, CifVerificationAction } from '../services/registeration.types';
 import { oneAttempt } from '../../core/navigation/one-attempt';
 
-/** Digits the pad takes, and the fewest with which Next may be tapped. */
+/** Digits the pad takes: as many as a valid number has. */
 const ID_LIMIT = 10;
-const NEXT_FROM = 7;
 
 /**
  * The registration's first step: the national ID or Iqama number. The backend tells whether the
@@ -40,9 +33,7 @@ export class EnterIqamaIdComponent {
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly idNumber = signal('');
-  readonly canGoOn = computed(() => this.idNumber().length >= NEXT_FROM);
-  readonly LIMIT = ID_LIMIT;
+  readonly entry = idNumberState(ID_LIMIT);
 
   private readonly attempt = oneAttempt();
 
@@ -54,22 +45,18 @@ export class EnterIqamaIdComponent {
     }
   }
 
-  updateCode(digits: string[]): void {
-    this.idNumber.set(digits.join(''));
-  }
-
   /** Next: the rule, then the backend's verdict; one attempt at a time. */
   goToMobileNumber(): void {
     if (this.attempt.running()) {
       return;
     }
-    if (!isValidIdNumber(this.idNumber())) {
+    if (!isValidIdNumber(this.entry.idNumber())) {
       this.showAlert(this.text('Registeration.Enter_iqama.Please_enter_valid_id'));
       return;
     }
     this.attempt.begin();
     this.registerationService
-      .getCifVerification(this.idNumber())
+      .getCifVerification(this.entry.idNumber())
       .pipe(takeUntilDestroyed(this.destroyRef), this.attempt.releasing())
       .subscribe({
         next: (envelope) => this.verified(envelope),

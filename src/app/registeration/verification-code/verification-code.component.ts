@@ -15,8 +15,7 @@ import { AlertService } from '../../core/alert/alert.service';
 import { DeviceService } from '../../core/device/device.service';
 import { LocaleService } from '../../core/i18n/locale.service';
 import { RoutePaths } from '../../core/navigation/route-paths';
-import { ButtonComponent } from '../../shared/button/button.component';
-import { KeyboardComponent } from '../../shared/keyboard/keyboard.component';
+import { CodeConfirmPadComponent } from '../../shared/code-boxes/code-confirm-pad.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { CodeBoxesComponent } from '../../shared/code-boxes/code-boxes.component';
 import { nafathStart } from '../services/registeration-flow';
@@ -42,8 +41,7 @@ type ChainEnd = 'personal-info' | 'nafath-random' | 'try-later';
   imports: [
     TranslatePipe,
     PageHeaderComponent,
-    ButtonComponent,
-    KeyboardComponent,
+    CodeConfirmPadComponent,
     CountdownComponent,
     CodeBoxesComponent,
   ],

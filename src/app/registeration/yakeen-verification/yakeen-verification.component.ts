@@ -13,8 +13,7 @@ import { finalize } from 'rxjs';
 import { CODE_SCREEN_TEXTS } from '../../shared/code-boxes/code-screen-texts';
 import { AuthenticationChallenge } from '../../core/http/api.types';
 import { LocaleService } from '../../core/i18n/locale.service';
-import { ButtonComponent } from '../../shared/button/button.component';
-import { KeyboardComponent } from '../../shared/keyboard/keyboard.component';
+import { CodeConfirmPadComponent } from '../../shared/code-boxes/code-confirm-pad.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { CodeBoxesComponent } from '../../shared/code-boxes/code-boxes.component';
 import { latestChallenge } from '../services/registeration-flow';
@@ -42,8 +41,7 @@ const CODE_LENGTH = 4;
   imports: [
     TranslatePipe,
     PageHeaderComponent,
-    ButtonComponent,
-    KeyboardComponent,
+    CodeConfirmPadComponent,
     CountdownComponent,
     CodeBoxesComponent,
   ],

@@ -1,6 +1,7 @@
 // `npm run bench`: start-up of the production app side by side with a bare reference app
 // (bench/reference: router, HTTP client, translations, one lazy form page), built from the same
-// installed packages in the same run. Both are served brotli-compressed from loopback and opened
+// installed packages in the same run, and weighed against a bare NgModule app (bench/bare-ngmodule).
+// The two are served brotli-compressed from loopback and opened
 // alternately, each time in a fresh browser throttled like a phone on a mobile network; the app
 // talks to the sandbox backend. The README's "Benchmark" section says how to read the table.
 import { spawnSync } from 'node:child_process';
@@ -59,6 +60,16 @@ const TARGETS = [
   },
 ];
 
+/**
+ * Only weighed, never opened: the bare Angular NgModule app (bench/bare-ngmodule) that the start-up
+ * weight is held against.
+ */
+const BARE = {
+  name: 'bare NgModule app',
+  root: 'dist/bench-bare-ngmodule/browser',
+  build: ['npx', ['ng', 'build', '--configuration', 'production'], 'bench/bare-ngmodule'],
+};
+
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -97,7 +108,7 @@ function build() {
     name,
     build: [command, args, cwd],
     env,
-  } of TARGETS) {
+  } of [...TARGETS, BARE]) {
     console.log(`Building ${name}…`);
     const result = spawnSync(command, args, {
       cwd,
@@ -420,12 +431,15 @@ function table(results, initial) {
 
 const mark = (ok) => (ok ? 'met' : 'NOT met');
 
-function targets(figures) {
+function targets(figures, bareBytes) {
   const ratio = figures.initial.app.median / figures.initial.reference.median;
+  const bare = figures.initial.app.median / (bareBytes / 1000);
   const fonts = figures['usable.fonts'];
   const ready = figures.ready.app.median / figures.ready.reference.median;
   return [
     `Initial JS+CSS at most 1.25× the reference: ${ratio.toFixed(2)}× — ${mark(ratio <= 1.25)}`,
+    `Initial JS+CSS at most 1.30× the bare NgModule app (${(bareBytes / 1000).toFixed(1)} kB): ` +
+      `${bare.toFixed(2)}× — ${mark(bare <= 1.3)}`,
     `Fonts before login usable at most 60 kB: ${fonts.app.median.toFixed(1)} kB — ${mark(fonts.app.median <= 60)}`,
     `Login ready beneath the splash at most 1.4× the reference: ${ready.toFixed(2)}× — ${mark(ready <= 1.4)}`,
   ].join('\n');
@@ -450,7 +464,7 @@ async function startUp() {
       `brotli, kB = 1000 bytes\n`,
   );
   console.log(text);
-  console.log(`\n${targets(figures)}`);
+  console.log(`\n${targets(figures, initialJsCss(BARE.root))}`);
 }
 
 /** The app alone: heap over the tab loop, and appending pages to the 300-row list. */

@@ -1,7 +1,7 @@
 // `npm run bench`: start-up of the production app side by side with a bare reference app
 // (bench/reference: router, HTTP client, translations, one lazy form page), built from the same
-// installed packages in the same run, and weighed against a bare NgModule app (bench/bare-ngmodule).
-// The two are served brotli-compressed from loopback and opened
+// installed packages in the same run; its weight is also held against a bare NgModule app
+// (bench/bare-ngmodule). App and reference are served brotli-compressed from loopback and opened
 // alternately, each time in a fresh browser throttled like a phone on a mobile network; the app
 // talks to the sandbox backend. The README's "Benchmark" section says how to read the table.
 import { spawnSync } from 'node:child_process';

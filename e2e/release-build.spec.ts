@@ -132,6 +132,33 @@ async function watchPolicyViolations(page: Page): Promise<string[]> {
   return violations;
 }
 
+test("the host page names the login's scripts and texts, each fetched once as the login opens", async ({
+  page,
+  context,
+}) => {
+  const hints = [...read('index.html').matchAll(/<link rel="modulepreload" href="([^"]+)"/g)].map(
+    ([, file]) => file,
+  );
+  // The start-up script first, then the login's module and what it imports.
+  expect(hints[0]).toMatch(/^main-[\w-]+\.js$/);
+  expect(hints.length).toBeGreaterThan(1);
+  for (const file of hints) expect(existsSync(join(DIST, file)), file).toBe(true);
+
+  await serveRelease(context);
+  const fetched = new Map<string, number>();
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname.slice(1);
+    fetched.set(path, (fetched.get(path) ?? 0) + 1);
+  });
+  await page.goto(`${APP}/authenticate`);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Login', { timeout: 10_000 });
+  await expect(page.locator('input[name=username]')).toBeEnabled();
+  const texts = ['assets/i18n/en.json', 'assets/i18n/auth/en.json'];
+  expect(Object.fromEntries([...hints, ...texts].map((file) => [file, fetched.get(file)]))).toEqual(
+    Object.fromEntries([...hints, ...texts].map((file) => [file, 1])),
+  );
+});
+
 test('signs in and pays by card under the release policies with no violation', async ({
   page,
   context,

@@ -34,8 +34,13 @@ async function startChromium() {
             const exited = new Promise((resolve) => child.once('exit', resolve));
             child.kill('SIGTERM');
             await exited;
-            // Its helper processes may still be closing files in the profile for a moment.
-            rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+            // Its helper processes may still be closing files in the profile for a moment; a
+            // profile left behind in the temporary folder must not end the benchmark.
+            try {
+              rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+            } catch (error) {
+              console.warn(`\nbench: left ${profile} behind (${error.code ?? error})`);
+            }
           },
         };
       }

@@ -4,8 +4,10 @@
 // content policies from the release settings, and a build that still names the local sandbox
 // anywhere is refused.
 import { spawnSync } from 'node:child_process';
+import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
+import { preloadFirstScreen } from './first-screen-preload.mjs';
 import { lockDown, sandboxTraces } from './release-lockdown.mjs';
 
 const RELEASE_DIR = fileURLToPath(new URL('../dist/release/browser', import.meta.url));
@@ -63,6 +65,7 @@ const build = spawnSync(
     'release',
     '--define',
     `KAVARI_BACKEND_URL=${JSON.stringify(checked.url)}`,
+    '--stats-json',
   ],
   // Angular's chunk optimiser merges the start-up scripts into one file: fewer requests and a few
   // kB less to download before the app can run (`npm run bench` measures the same chunking). It
@@ -70,6 +73,8 @@ const build = spawnSync(
   { stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } },
 );
 if (build.status !== 0) process.exit(build.status ?? 1);
+
+preloadFirstScreen(dirname(RELEASE_DIR));
 
 lockDown(RELEASE_DIR, await releaseSettings(checked.url));
 const traces = sandboxTraces(RELEASE_DIR);

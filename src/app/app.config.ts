@@ -34,8 +34,13 @@ export const APP_CONFIG: ApplicationConfig = {
     { provide: ALERT_CONFIG, useValue: {} },
     { provide: LANGUAGES_CONFIG, useValue: LANGUAGES },
     // Device information and network state answer asynchronously: read them once before start.
+    // The root screen is then created in a task of its own: setting the app up and drawing its
+    // first screen are two shorter tasks instead of one long one.
     provideAppInitializer(() =>
-      Promise.all([inject(DevicePlatformService).load(), inject(NetworkPlatformService).load()]),
+      Promise.all([
+        inject(DevicePlatformService).load(),
+        inject(NetworkPlatformService).load(),
+      ]).then(() => new Promise<void>((resolve) => setTimeout(resolve))),
     ),
     // A refused back step (an overlay closed instead) puts the history back where it was.
     provideRouter(

@@ -5,17 +5,19 @@ import { RoutingKeys } from '../navigation/route-paths';
 import { StartupService } from '../startup/startup.service';
 import { setUpCore } from '../testing/core-testing';
 import { ThemingService } from '../theme/theming.service';
+import { SpinnerService } from '../spinner/spinner.service';
+import { settle } from '../testing/fixture-stability';
 import { RootComponent } from './root.component';
 
 describe('RootComponent', () => {
   let startup: { start: ReturnType<typeof vi.fn>; afterFirstRender: ReturnType<typeof vi.fn> };
 
-  function create(language?: string) {
+  function create(language?: string, { withTemplate = false } = {}) {
     startup = { start: vi.fn(), afterFirstRender: vi.fn() };
     setUpCore([provideRouter([]), { provide: StartupService, useValue: startup }], (fakes) => {
       if (language) fakes.storage.setItem('LANG', JSON.stringify(language));
     });
-    TestBed.overrideComponent(RootComponent, { set: { template: '' } });
+    if (!withTemplate) TestBed.overrideComponent(RootComponent, { set: { template: '' } });
     const fixture = TestBed.createComponent(RootComponent);
     return { fixture, root: fixture.componentInstance };
   }
@@ -43,6 +45,22 @@ describe('RootComponent', () => {
     await fixture.whenStable();
     TestBed.inject(ThemingService).saveTheme(theme);
     expect(root.themeClass()).toBe(`${theme}-theme`);
+  });
+
+  it('fetches the spinner picture only once the splash has gone', async () => {
+    vi.useFakeTimers();
+    const { fixture } = create(undefined, { withTemplate: true });
+    TestBed.inject(SpinnerService).start();
+    await settle(fixture);
+    const page = fixture.nativeElement as HTMLElement;
+    const picture = () => page.querySelector('.spinner-layer img')?.getAttribute('src') ?? null;
+    expect(page.querySelector('.spinner-layer')).not.toBeNull();
+    expect(picture()).toBeNull();
+
+    await settle(fixture, { advance: 2999 });
+    expect(picture()).toBeNull();
+    await settle(fixture, { advance: 1 });
+    expect(picture()).toBe('assets/images/spinner.gif');
   });
 
   it('holds each transition flag 600 ms from its own message; an earlier timer is not cancelled', () => {

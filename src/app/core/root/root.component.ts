@@ -16,6 +16,7 @@ import { RoutingKeys } from '../navigation/route-paths';
 import { ScreenFocusService } from '../navigation/screen-focus.service';
 import { SpinnerService } from '../spinner/spinner.service';
 import { SplashComponent } from '../splash/splash.component';
+import { SplashGate } from '../splash/splash-gate';
 import { StartupService } from '../startup/startup.service';
 import { ThemingService } from '../theme/theming.service';
 
@@ -59,6 +60,7 @@ export class RootComponent {
   );
   readonly apptheme = signal(this.theming.getTheme());
   readonly spinnerVisible = toSignal(inject(SpinnerService).visible$, { requireSync: true });
+  readonly splashGone = inject(SplashGate).isOpen;
   readonly iOS = signal(this.detectIOS());
 
   constructor() {

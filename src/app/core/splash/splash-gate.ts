@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
 
 /**
  * Whether the start-up splash still covers the screen. An alert raised meanwhile (the first login
@@ -9,6 +9,9 @@ import { Injectable } from '@angular/core';
 export class SplashGate {
   private release: (() => void) | null = null;
   private opened: Promise<void> = Promise.resolve();
+  private readonly openNow = signal(true);
+  /** Whether no splash covers the screen now (a view can leave out what nobody could see). */
+  readonly isOpen = this.openNow.asReadonly();
 
   /** The splash is up: alerts wait. */
   hold(): void {
@@ -16,12 +19,14 @@ export class SplashGate {
       return;
     }
     this.opened = new Promise<void>((resolve) => (this.release = resolve));
+    this.openNow.set(false);
   }
 
   /** The splash is gone: waiting alerts show. */
   open(): void {
     this.release?.();
     this.release = null;
+    this.openNow.set(true);
   }
 
   /** Settles once no splash covers the screen. */

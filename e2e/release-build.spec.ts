@@ -132,7 +132,7 @@ async function watchPolicyViolations(page: Page): Promise<string[]> {
   return violations;
 }
 
-test("the host page names the login's scripts and texts, each fetched once as the login opens", async ({
+test("the host page names the login's scripts, texts and font, each fetched once as the login opens", async ({
   page,
   context,
 }) => {
@@ -153,7 +153,12 @@ test("the host page names the login's scripts and texts, each fetched once as th
   await page.goto(`${APP}/authenticate`);
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Login', { timeout: 10_000 });
   await expect(page.locator('input[name=username]')).toBeEnabled();
-  const texts = ['assets/i18n/en.json', 'assets/i18n/auth/en.json'];
+  // The English login's texts, and the face of its one Arabic word.
+  const texts = [
+    'assets/i18n/en.json',
+    'assets/i18n/auth/en.json',
+    'fonts/kavari-arabic-label-700.woff2',
+  ];
   expect(Object.fromEntries([...hints, ...texts].map((file) => [file, fetched.get(file)]))).toEqual(
     Object.fromEntries([...hints, ...texts].map((file) => [file, 1])),
   );

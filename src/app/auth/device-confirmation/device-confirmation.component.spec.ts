@@ -128,4 +128,28 @@ describe('DeviceConfirmationComponent', () => {
     expect(labels()).not.toContain('Auth.Login.yes_add_trusted_device');
     expect(labels()).toContain('Auth.Login.continue_tis_time');
   });
+
+  it("builds an overlay's content when it first opens and keeps it for its slide out", async () => {
+    const callTitle = () =>
+      (fixture.nativeElement as HTMLElement).querySelector('[data-testid=ivr-call-in-progress] h2');
+    // Opened with the widget: the offer and the failure have their content, the call not yet.
+    expect(callTitle()).toBeNull();
+    const offerButtons = () =>
+      (fixture.nativeElement as HTMLElement).querySelectorAll(
+        '[data-testid=trusted-device-offer] qv-button',
+      ).length;
+    expect(offerButtons()).toBe(2);
+
+    fixture.componentInstance.callIvr(false);
+    events.next({ kind: 'calling' });
+    await fixture.whenStable();
+    expect(callTitle()?.textContent).toContain('Auth.Login.Authentication_Required');
+    // The offer has closed and slides out whole.
+    expect(offerButtons()).toBe(2);
+
+    events.next({ kind: 'status-error' });
+    await fixture.whenStable();
+    expect(flags()).toEqual({ offer: false, call: false, fail: false });
+    expect(callTitle()).not.toBeNull();
+  });
 });

@@ -11,6 +11,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ButtonComponent } from '../../shared/button/button.component';
 import { CenterOverlayComponent } from '../../shared/overlays/center-overlay/center-overlay.component';
+import { openedOnce } from '../../shared/overlays/opened-once';
 import { IvrConfirmationService, IvrEvent } from '../services/ivr-confirmation.service';
 
 /**
@@ -42,6 +43,12 @@ export class DeviceConfirmationComponent {
   readonly showAddTrustedDevice = input(true);
   /** The login form's user name: the call and its status are for this name. */
   readonly username = input('');
+
+  // Each overlay's content is built when it first opens: most logins open none of them, and the
+  // login screen draws sooner without them.
+  readonly offerBuilt = openedOnce(this.offerOpen);
+  readonly callBuilt = openedOnce(this.callOpen);
+  readonly failBuilt = openedOnce(this.failOpen);
 
   /** The call was accepted: repeat the login with the trusted-device check skipped. */
   readonly accepted = output<void>();

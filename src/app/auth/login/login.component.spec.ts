@@ -321,10 +321,12 @@ describe('LoginComponent', () => {
       const component = fixture.componentInstance;
       expect(component.openAddDeviceOverlay()).toBe(offer);
       expect(component.showAddTrustedDevice()).toBe(addButton);
+      // The offer's content is built only once it opens; open, it has its add button below the limit.
       const buttons = [...element().querySelectorAll('[data-testid=trusted-device-offer] button')];
       expect(buttons.some((b) => b.textContent?.includes('yes_add_trusted_device'))).toBe(
-        addButton,
+        offer && addButton,
       );
+      expect(buttons.some((b) => b.textContent?.includes('continue_tis_time'))).toBe(offer);
       expect(alerts).toEqual(shown);
       expect(navigate).not.toHaveBeenCalled();
       expect(TestBed.inject(UserService).getUserData()).toBeNull();

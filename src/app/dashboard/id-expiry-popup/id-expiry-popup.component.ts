@@ -1,4 +1,4 @@
-import { A11yModule } from '@angular/cdk/a11y';
+import { CdkTrapFocus } from '@angular/cdk/a11y';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -87,7 +87,7 @@ const TEXTS = {
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [A11yModule, ButtonComponent],
+  imports: [CdkTrapFocus, ButtonComponent],
 })
 export class IdExpiryPopupComponent {
   readonly show = input(false, { transform: booleanAttribute });

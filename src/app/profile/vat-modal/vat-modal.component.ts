@@ -1,4 +1,4 @@
-import { A11yModule } from '@angular/cdk/a11y';
+import { CdkTrapFocus } from '@angular/cdk/a11y';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -44,7 +44,7 @@ import {
   templateUrl: './vat-modal.component.html',
   styleUrl: './vat-modal.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [A11yModule, TranslatePipe, InputComponent, ButtonComponent],
+  imports: [CdkTrapFocus, TranslatePipe, InputComponent, ButtonComponent],
   host: { '[style.--qv-stack-level]': 'stacked.level()' },
 })
 export class VatModalComponent implements OnInit {

@@ -1,4 +1,4 @@
-import { A11yModule } from '@angular/cdk/a11y';
+import { CdkTrapFocus } from '@angular/cdk/a11y';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -34,7 +34,7 @@ export const FRAME_LISTEN_DELAY_MS = 1000;
   templateUrl: './card-checkout-overlay.component.html',
   styleUrl: './card-checkout-overlay.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [A11yModule, TranslatePipe],
+  imports: [CdkTrapFocus, TranslatePipe],
 })
 export class CardCheckoutOverlayComponent {
   private readonly settings = inject(APP_SETTINGS);

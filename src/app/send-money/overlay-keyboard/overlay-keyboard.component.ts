@@ -1,4 +1,4 @@
-import { A11yModule } from '@angular/cdk/a11y';
+import { CdkTrapFocus } from '@angular/cdk/a11y';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -30,7 +30,7 @@ export const AMOUNT_LIMIT = 12;
   templateUrl: './overlay-keyboard.component.html',
   styleUrl: './overlay-keyboard.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [A11yModule, TranslatePipe, KeyboardComponent, ButtonComponent],
+  imports: [CdkTrapFocus, TranslatePipe, KeyboardComponent, ButtonComponent],
 })
 export class OverlayKeyboardComponent {
   readonly show = input(false, { transform: booleanAttribute });

@@ -1,4 +1,4 @@
-import { A11yModule } from '@angular/cdk/a11y';
+import { CdkTrapFocus } from '@angular/cdk/a11y';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -34,7 +34,7 @@ const OPENED_LINK = /^(https?|mailto|tel):/i;
   templateUrl: './center-inner-html-overlay.component.html',
   styleUrl: './center-inner-html-overlay.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [A11yModule, ButtonComponent],
+  imports: [CdkTrapFocus, ButtonComponent],
   host: { '[style.--qv-stack-level]': 'stacked.level()', '(click)': 'openLink($event)' },
 })
 export class CenterInnerHtmlOverlayComponent {

@@ -1,4 +1,4 @@
-import { A11yModule } from '@angular/cdk/a11y';
+import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { OverlayPanel } from '../overlay-panel';
 
@@ -8,6 +8,6 @@ import { OverlayPanel } from '../overlay-panel';
   templateUrl: '../overlay-panel.html',
   styleUrl: './center-overlay.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [A11yModule],
+  imports: [CdkTrapFocus],
 })
 export class CenterOverlayComponent extends OverlayPanel {}

@@ -1,4 +1,4 @@
-import { A11yModule } from '@angular/cdk/a11y';
+import { CdkTrapFocus } from '@angular/cdk/a11y';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -33,7 +33,7 @@ let nextId = 0;
   templateUrl: './confirmation-popup.component.html',
   styleUrl: './confirmation-popup.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [A11yModule, ButtonComponent],
+  imports: [CdkTrapFocus, ButtonComponent],
   host: { '[style.--qv-stack-level]': 'stacked.level()' },
 })
 export class ConfirmationPopupComponent {

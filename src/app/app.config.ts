@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import {
   ApplicationConfig,
+  Injector,
   inject,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
@@ -17,7 +18,33 @@ import { NetworkPlatformService } from './core/platform/network-platform.service
 import { LANGUAGES, LANGUAGES_CONFIG } from './core/i18n/locale.service';
 import { provideFirstScreenPreload } from './preload-first-screen';
 import { reportUnloadableScreen } from './core/navigation/unloadable-screen';
+import { ScreenFocusService } from './core/navigation/screen-focus.service';
+import { StartupService } from './core/startup/startup.service';
 import { TEST_SESSION } from './test-session';
+
+/**
+ * The app initialiser. Device information and network state answer asynchronously: they are read
+ * once, then the app's services start (the start-up, and the screen focus, which follows the
+ * router from its first navigation on). Setting the framework up, starting the services and
+ * creating the root screen (which draws the splash and begins the first navigation) are three
+ * tasks, shorter than one long one would be. The root screen finishes the start-up once it has
+ * been drawn.
+ */
+export function startApp(): Promise<void> {
+  const injector = inject(Injector);
+  return Promise.all([inject(DevicePlatformService).load(), inject(NetworkPlatformService).load()])
+    .then(nextTask)
+    .then(() => {
+      injector.get(StartupService).start();
+      injector.get(ScreenFocusService).start();
+    })
+    .then(nextTask);
+}
+
+/** Resolves in a task of its own: what follows it does not lengthen the task now running. */
+function nextTask(): Promise<void> {
+  return new Promise<void>((resolve) => setTimeout(resolve));
+}
 
 /**
  * What the whole app runs with. The root screen is bootstrapped standalone with the router
@@ -33,15 +60,7 @@ export const APP_CONFIG: ApplicationConfig = {
     { provide: XHR_CONFIG, useFactory: () => appConfigFromSettings(inject(APP_SETTINGS)) },
     { provide: ALERT_CONFIG, useValue: {} },
     { provide: LANGUAGES_CONFIG, useValue: LANGUAGES },
-    // Device information and network state answer asynchronously: read them once before start.
-    // The root screen is then created in a task of its own: setting the app up and drawing its
-    // first screen are two shorter tasks instead of one long one.
-    provideAppInitializer(() =>
-      Promise.all([
-        inject(DevicePlatformService).load(),
-        inject(NetworkPlatformService).load(),
-      ]).then(() => new Promise<void>((resolve) => setTimeout(resolve))),
-    ),
+    provideAppInitializer(startApp),
     // A refused back step (an overlay closed instead) puts the history back where it was.
     provideRouter(
       APP_ROUTES,

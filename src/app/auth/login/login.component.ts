@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  afterNextRender,
   computed,
   inject,
   signal,
@@ -36,6 +37,7 @@ import { loginRequests } from '../services/login-requests';
 import { LoginService } from '../services/login.service';
 import { oneAttempt } from '../../core/navigation/one-attempt';
 import { revealOnRefusal } from '../../shared/validation/reveal-first-message';
+import { openedOnce } from '../../shared/overlays/opened-once';
 
 type LoginControl = 'username' | 'password' | 'rememberMe';
 
@@ -101,6 +103,18 @@ export class LoginComponent {
   readonly openAddDeviceOverlay = signal(false);
   readonly openIVROverlay = signal(false);
   readonly openFailOverlay = signal(false);
+  /**
+   * The trusted-device overlays open only after a login answer, so they join the screen in a task
+   * after its first drawing (or at once, should one open before that), and stay.
+   */
+  private readonly confirmationsDue = signal(false);
+  readonly confirmationsBuilt = openedOnce(
+    () =>
+      this.confirmationsDue() ||
+      this.openAddDeviceOverlay() ||
+      this.openIVROverlay() ||
+      this.openFailOverlay(),
+  );
 
   readonly appTheme = inject(ThemingService).getTheme();
   readonly logoSrc =
@@ -134,6 +148,7 @@ export class LoginComponent {
       this.translate.use(id);
       this.language.set(id);
     });
+    afterNextRender(() => setTimeout(() => this.confirmationsDue.set(true)));
     // The first preparation once the screen has rendered.
     timer(0)
       .pipe(

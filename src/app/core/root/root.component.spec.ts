@@ -24,12 +24,13 @@ describe('RootComponent', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  it('starts the app when created and finishes the start-up after its first render', async () => {
+  it('finishes the start-up after its first render, which it does not begin itself', async () => {
     const { fixture } = create();
-    expect(startup.start).toHaveBeenCalledTimes(1);
     expect(startup.afterFirstRender).not.toHaveBeenCalled();
     await fixture.whenStable();
     expect(startup.afterFirstRender).toHaveBeenCalledTimes(1);
+    // The app initialiser has started the services before the root screen exists.
+    expect(startup.start).not.toHaveBeenCalled();
   });
 
   it.each([

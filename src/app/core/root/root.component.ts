@@ -13,7 +13,6 @@ import { WINDOW } from '../device/window.token';
 import { Bilingual, LocaleService } from '../i18n/locale.service';
 import { BroadcastService } from '../navigation/broadcast.service';
 import { RoutingKeys } from '../navigation/route-paths';
-import { ScreenFocusService } from '../navigation/screen-focus.service';
 import { SpinnerService } from '../spinner/spinner.service';
 import { SplashComponent } from '../splash/splash.component';
 import { SplashGate } from '../splash/splash-gate';
@@ -37,7 +36,8 @@ const IOS_PLATFORMS = [
 
 /**
  * The app's one permanent view: splash, theme and direction classes, the page outlet with its
- * transitions, and the spinner. Creating it starts the app (`StartupService`).
+ * transitions, and the spinner. The app's services have started before it is created (see
+ * `startApp`); once it has been drawn, it finishes the start-up (`StartupService`).
  */
 @Component({
   selector: 'qorvan-mobile-ws-root',
@@ -71,9 +71,7 @@ export class RootComponent {
         this.raiseFor(this.isGoingBackward);
       }
     });
-    inject(ScreenFocusService).start();
     const startup = inject(StartupService);
-    startup.start();
     this.theming
       .onThemeChange()
       .pipe(takeUntilDestroyed(inject(DestroyRef)))

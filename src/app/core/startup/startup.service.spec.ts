@@ -15,7 +15,7 @@ import { AuthTokenService } from '../session/auth-token.service';
 import { UserService } from '../session/user.service';
 import { TEST_BACKEND_URL, setUpCore } from '../testing/core-testing';
 import { ThemingService } from '../theme/theming.service';
-import { StartupService } from './startup.service';
+import { ARABIC_LABEL_FACE, StartupService } from './startup.service';
 
 @Component({ template: 'page' })
 class PageComponent {}
@@ -90,6 +90,20 @@ describe('StartupService', () => {
     expect(plugins.permissions.calls).toBe(1);
     expect(order).toEqual(['biometric', 'language', 'history']);
     expect(document.body.classList.contains('android')).toBe(true);
+  });
+
+  it.each([
+    ['en', [[ARABIC_LABEL_FACE.font, ARABIC_LABEL_FACE.text]]],
+    ['ar', []],
+  ])('on a start in %s, loads the faces the login needs at once: %j', (language, loads) => {
+    const load = vi.fn(() => Promise.resolve([]));
+    Object.defineProperty(document, 'fonts', { configurable: true, value: { load } });
+    try {
+      started((fakes) => fakes.storage.setItem('LANG', JSON.stringify(language)));
+      expect(load.mock.calls).toEqual(loads);
+    } finally {
+      delete (document as { fonts?: unknown }).fonts;
+    }
   });
 
   it('runs each part once however often it is asked', async () => {

@@ -1,6 +1,6 @@
 import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { filter } from 'rxjs';
+import { filter, take } from 'rxjs';
 import { AlertService } from '../alert/alert.service';
 import { BiometricStatusService } from '../device/biometric-status.service';
 import { DeviceService } from '../device/device.service';
@@ -24,6 +24,12 @@ export const STATUS_BAR_COLOURS: Record<string, string> = {
   regular: '#0680c3',
   light: '#1386c8',
 };
+
+/**
+ * The face of the one Arabic word on an English screen, the login's language button (declared in
+ * the global styles beside the text faces; the host page asks for its small file at once).
+ */
+export const ARABIC_LABEL_FACE = { font: '700 1em KavariArabicLabel', text: 'العربية' };
 
 const SESSION_EXPIRED: { message: Bilingual; title: Bilingual } = {
   message: {
@@ -76,6 +82,7 @@ export class StartupService {
       .pipe(filter((expired) => expired === true))
       .subscribe(() => this.handleSessionExpire());
     this.locale.setDefaultGlobalizationLang();
+    this.readyFirstScreenFace();
     this.markBody();
     this.routeService.init();
 
@@ -164,6 +171,25 @@ export class StartupService {
       .getUniqueId()
       .then((id) => (this.device.deviceId = id))
       .catch((error) => console.error('Unique device id is not available', error));
+  }
+
+  /**
+   * On an English start, the login's Arabic word gets its face loaded now, so that the first
+   * layout finds it ready instead of laying those letters out in a fallback first (a search
+   * through the phone's fonts, then a second layout).
+   */
+  private readyFirstScreenFace(): void {
+    const fonts = this.window.document.fonts as FontFaceSet | undefined;
+    this.locale.direction$
+      .pipe(
+        filter((direction) => direction !== null),
+        take(1),
+      )
+      .subscribe((direction) => {
+        if (direction === 'ltr' && typeof fonts?.load === 'function') {
+          fonts.load(ARABIC_LABEL_FACE.font, ARABIC_LABEL_FACE.text).catch(() => undefined);
+        }
+      });
   }
 
   private markBody(): void {

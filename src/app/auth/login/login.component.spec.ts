@@ -13,6 +13,7 @@ import {
 import { UserService } from '../../core/session/user.service';
 import { TEST_BACKEND_URL, setUpCore } from '../../core/testing/core-testing';
 import { settle } from '../../core/testing/fixture-stability';
+import { SplashGate } from '../../core/splash/splash-gate';
 import { environment } from '../../../environments/environment';
 import { LoginService } from '../services/login.service';
 import { LoginComponent } from './login.component';
@@ -400,5 +401,26 @@ describe('LoginComponent', () => {
     http.expectNone(LOGIN);
     expect(alerts).toEqual([ALERTS.forcedUpdate, ALERTS.forcedUpdate]);
     expect(opened).toEqual([[environment.androidStoreUrl, '_system']]);
+  });
+});
+
+describe('LoginComponent beneath the start-up splash', () => {
+  it('draws the lines beneath the form a task after the heading and the form', async () => {
+    setUpCore([provideRouter([]), ...devicePluginFakes().providers]);
+    TestBed.inject(SplashGate).hold();
+    const fixture = TestBed.createComponent(LoginComponent);
+    const element = fixture.nativeElement as HTMLElement;
+    fixture.detectChanges();
+    expect(element.querySelector('h1')).not.toBeNull();
+    expect(element.querySelector('input[name=password]')).not.toBeNull();
+    expect(element.querySelector('.login__register')).toBeNull();
+    expect(element.querySelector('qv-device-confirmation')).toBeNull();
+
+    await fixture.whenStable();
+    await new Promise((resolve) => setTimeout(resolve));
+    await fixture.whenStable();
+    expect(element.querySelector('.login__register')).not.toBeNull();
+    expect(element.querySelector('.login__language qv-button')).not.toBeNull();
+    expect(element.querySelector('qv-device-confirmation')).not.toBeNull();
   });
 });

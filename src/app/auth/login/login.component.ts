@@ -20,6 +20,7 @@ import { RoutePaths } from '../../core/navigation/route-paths';
 import { BrowserPlatformService } from '../../core/platform/browser-platform.service';
 import { DeviceService } from '../../core/device/device.service';
 import { LocaleService } from '../../core/i18n/locale.service';
+import { SplashGate } from '../../core/splash/splash-gate';
 import { ThemingService } from '../../core/theme/theming.service';
 import { ButtonComponent } from '../../shared/button/button.component';
 import { InputComponent } from '../../shared/input/input.component';
@@ -100,17 +101,23 @@ export class LoginComponent {
   /** Whether adding this device as trusted may be offered; handed on to the user record. */
   readonly showAddTrustedDevice = signal(true);
 
+  private readonly splashGone = inject(SplashGate).isOpen;
+
   readonly openAddDeviceOverlay = signal(false);
   readonly openIVROverlay = signal(false);
   readonly openFailOverlay = signal(false);
   /**
-   * The trusted-device overlays open only after a login answer, so they join the screen in a task
-   * after its first drawing (or at once, should one open before that), and stay.
+   * Beneath the start-up splash nobody sees the screen yet, so it is drawn in two tasks instead of
+   * one long one: the heading and the form first, and a task later the lines beneath the form
+   * (registration, language, legal line) and the trusted-device overlays, which open only after a
+   * login answer (at once, should one open before). Shown without a splash, the screen is drawn
+   * whole, the overlays a task later.
    */
-  private readonly confirmationsDue = signal(false);
+  private readonly restDue = signal(false);
+  readonly lowerLinesShown = openedOnce(() => this.restDue() || this.splashGone());
   readonly confirmationsBuilt = openedOnce(
     () =>
-      this.confirmationsDue() ||
+      this.restDue() ||
       this.openAddDeviceOverlay() ||
       this.openIVROverlay() ||
       this.openFailOverlay(),
@@ -148,7 +155,7 @@ export class LoginComponent {
       this.translate.use(id);
       this.language.set(id);
     });
-    afterNextRender(() => setTimeout(() => this.confirmationsDue.set(true)));
+    afterNextRender(() => setTimeout(() => this.restDue.set(true)));
     // The first preparation once the screen has rendered.
     timer(0)
       .pipe(

@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import {
+  APP_BOOTSTRAP_LISTENER,
   ApplicationConfig,
   Injector,
   inject,
@@ -7,7 +8,13 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideRouter, withNavigationErrorHandler, withRouterConfig } from '@angular/router';
+import {
+  Router,
+  provideRouter,
+  withDisabledInitialNavigation,
+  withNavigationErrorHandler,
+  withRouterConfig,
+} from '@angular/router';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { APP_ROUTES } from './app-routing.module';
 import { ALERT_CONFIG } from './core/alert/alert.service';
@@ -66,7 +73,17 @@ export const APP_CONFIG: ApplicationConfig = {
       APP_ROUTES,
       withRouterConfig({ canceledNavigationResolution: 'computed' }),
       withNavigationErrorHandler(reportUnloadableScreen),
+      withDisabledInitialNavigation(),
     ),
+    // The first navigation begins in a task after the root screen's first render.
+    {
+      provide: APP_BOOTSTRAP_LISTENER,
+      multi: true,
+      useFactory: () => {
+        const router = inject(Router);
+        return () => setTimeout(() => router.initialNavigation());
+      },
+    },
     provideFirstScreenPreload(),
     ...TEST_SESSION,
   ],

@@ -33,8 +33,8 @@ import { TEST_SESSION } from './test-session';
  * The app initialiser. Device information and network state answer asynchronously: they are read
  * once, then the app's services start (the start-up, and the screen focus, which follows the
  * router from its first navigation on). Setting the framework up, starting the services and
- * creating the root screen (which draws the splash and begins the first navigation) are three
- * tasks, shorter than one long one would be. The root screen finishes the start-up once it has
+ * creating the root screen (which draws the splash) are three tasks, shorter than one long one
+ * would be; the first navigation is a fourth. The root screen finishes the start-up once it has
  * been drawn.
  */
 export function startApp(): Promise<void> {
@@ -46,6 +46,16 @@ export function startApp(): Promise<void> {
       injector.get(ScreenFocusService).start();
     })
     .then(nextTask);
+}
+
+/**
+ * Run when the root screen has been bootstrapped (and drawn): the first navigation, which creates
+ * the first screen, begins in the task after, so the splash's first drawing and the first screen's
+ * creation are two tasks. The router is provided with its initial navigation held for this.
+ */
+export function beginFirstNavigationLater(): () => void {
+  const router = inject(Router);
+  return () => setTimeout(() => router.initialNavigation());
 }
 
 /** Resolves in a task of its own: what follows it does not lengthen the task now running. */
@@ -75,15 +85,7 @@ export const APP_CONFIG: ApplicationConfig = {
       withNavigationErrorHandler(reportUnloadableScreen),
       withDisabledInitialNavigation(),
     ),
-    // The first navigation begins in a task after the root screen's first render.
-    {
-      provide: APP_BOOTSTRAP_LISTENER,
-      multi: true,
-      useFactory: () => {
-        const router = inject(Router);
-        return () => setTimeout(() => router.initialNavigation());
-      },
-    },
+    { provide: APP_BOOTSTRAP_LISTENER, multi: true, useFactory: beginFirstNavigationLater },
     provideFirstScreenPreload(),
     ...TEST_SESSION,
   ],

@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import {
+  APP_BOOTSTRAP_LISTENER,
   ApplicationConfig,
   Injector,
   inject,
@@ -7,7 +8,13 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideRouter, withNavigationErrorHandler, withRouterConfig } from '@angular/router';
+import {
+  Router,
+  provideRouter,
+  withDisabledInitialNavigation,
+  withNavigationErrorHandler,
+  withRouterConfig,
+} from '@angular/router';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { APP_ROUTES } from './app-routing.module';
 import { ALERT_CONFIG } from './core/alert/alert.service';
@@ -26,8 +33,8 @@ import { TEST_SESSION } from './test-session';
  * The app initialiser. Device information and network state answer asynchronously: they are read
  * once, then the app's services start (the start-up, and the screen focus, which follows the
  * router from its first navigation on). Setting the framework up, starting the services and
- * creating the root screen (which draws the splash and begins the first navigation) are three
- * tasks, shorter than one long one would be. The root screen finishes the start-up once it has
+ * creating the root screen (which draws the splash) are three tasks, shorter than one long one
+ * would be; the first navigation is a fourth. The root screen finishes the start-up once it has
  * been drawn.
  */
 export function startApp(): Promise<void> {
@@ -39,6 +46,16 @@ export function startApp(): Promise<void> {
       injector.get(ScreenFocusService).start();
     })
     .then(nextTask);
+}
+
+/**
+ * Run when the root screen has been bootstrapped (and drawn): the first navigation, which creates
+ * the first screen, begins in the task after, so the splash's first drawing and the first screen's
+ * creation are two tasks. The router is provided with its initial navigation held for this.
+ */
+export function beginFirstNavigationLater(): () => void {
+  const router = inject(Router);
+  return () => setTimeout(() => router.initialNavigation());
 }
 
 /** Resolves in a task of its own: what follows it does not lengthen the task now running. */
@@ -66,7 +83,9 @@ export const APP_CONFIG: ApplicationConfig = {
       APP_ROUTES,
       withRouterConfig({ canceledNavigationResolution: 'computed' }),
       withNavigationErrorHandler(reportUnloadableScreen),
+      withDisabledInitialNavigation(),
     ),
+    { provide: APP_BOOTSTRAP_LISTENER, multi: true, useFactory: beginFirstNavigationLater },
     provideFirstScreenPreload(),
     ...TEST_SESSION,
   ],

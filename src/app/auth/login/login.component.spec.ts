@@ -117,6 +117,19 @@ describe('LoginComponent', () => {
       await answer(http.expectOne(PREPARE), ready(FIRST_KEY));
     });
 
+    it('builds the trusted-device overlays, closed, once an attempt begins and before its answer', async () => {
+      expect(element().querySelector('qv-device-confirmation')).toBeNull();
+      await type('username', 'sara');
+      await type('password', 'secret');
+      await tapLogin();
+      const confirmation = element().querySelector('qv-device-confirmation');
+      expect(confirmation).not.toBeNull();
+      // Closed: the overlays' frames only, their content is built when one opens.
+      expect(confirmation?.textContent).not.toContain('continue_tis_time');
+      await answer(http.expectOne(PREPARE), ready(REPEATED_KEY));
+      http.expectOne(LOGIN);
+    });
+
     it('sends the password encrypted with the key of the preparation just repeated', async () => {
       await type('username', 'sara');
       await type('password', 'Kavari@2026');
@@ -321,6 +334,7 @@ describe('LoginComponent', () => {
 
       const component = fixture.componentInstance;
       expect(component.openAddDeviceOverlay()).toBe(offer);
+      expect(element().querySelector('qv-device-confirmation')).not.toBeNull();
       expect(component.showAddTrustedDevice()).toBe(addButton);
       // The offer's content is built only once it opens; open, it has its add button below the limit.
       const buttons = [...element().querySelectorAll('[data-testid=trusted-device-offer] button')];
@@ -421,6 +435,7 @@ describe('LoginComponent beneath the start-up splash', () => {
     await fixture.whenStable();
     expect(element.querySelector('.login__register')).not.toBeNull();
     expect(element.querySelector('.login__language qv-button')).not.toBeNull();
-    expect(element.querySelector('qv-device-confirmation')).not.toBeNull();
+    // The trusted-device overlays wait for a login attempt.
+    expect(element.querySelector('qv-device-confirmation')).toBeNull();
   });
 });

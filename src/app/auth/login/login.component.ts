@@ -109,15 +109,19 @@ export class LoginComponent {
   /**
    * Beneath the start-up splash nobody sees the screen yet, so it is drawn in two tasks instead of
    * one long one: the heading and the form first, and a task later the lines beneath the form
-   * (registration, language, legal line) and the trusted-device overlays, which open only after a
-   * login answer (at once, should one open before). Shown without a splash, the screen is drawn
-   * whole, the overlays a task later.
+   * (registration, language, legal line). Shown without a splash, the screen is drawn whole.
    */
   private readonly restDue = signal(false);
   readonly lowerLinesShown = openedOnce(() => this.restDue() || this.splashGone());
+  /**
+   * The trusted-device overlays open only on a login answer, so they are built when the first
+   * attempt begins: while its requests are under way, in time for an overlay to slide in (at
+   * once, should one open without an attempt).
+   */
+  private readonly attempted = signal(false);
   readonly confirmationsBuilt = openedOnce(
     () =>
-      this.restDue() ||
+      this.attempted() ||
       this.openAddDeviceOverlay() ||
       this.openIVROverlay() ||
       this.openFailOverlay(),
@@ -207,6 +211,7 @@ export class LoginComponent {
     if (!this.attempt.begin()) {
       return Promise.resolve();
     }
+    this.attempted.set(true);
     return new Promise<void>((resolve) => {
       let actedOn: Promise<unknown> = Promise.resolve();
       this.loginService
